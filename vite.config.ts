@@ -1,0 +1,24 @@
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+import { fileURLToPath } from "node:url";
+
+const root = fileURLToPath(new URL("./renderer", import.meta.url));
+
+// The page is served from a file:// origin in Electron and from 127.0.0.1 in
+// the browser host, so every asset path is relative.
+export default defineConfig({
+  root,
+  base: "./",
+  plugins: [react()],
+  define: {
+    // Shipped builds set ORVEL_DEV_TOOLS=0; development builds may unlock authoring tools.
+    __ORVEL_DEV_BUILD__: JSON.stringify(process.env.ORVEL_DEV_TOOLS !== "0"),
+  },
+  build: {
+    outDir: fileURLToPath(new URL("./dist/renderer", import.meta.url)),
+    emptyOutDir: false,
+    target: "es2022",
+    chunkSizeWarningLimit: 4000,
+  },
+  worker: { format: "es" },
+});
