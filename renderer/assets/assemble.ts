@@ -1,0 +1,180 @@
+// Turns one structure description and its data into an indexed mesh whose
+// attributes are exactly what the tissue materials, highlighting, painting and
+// lesions read. Arrays stay views on the fetched file; only what is rewritten
+// later (`tendon`) or derived here is allocated.
+import { BufferAttribute, BufferGeometry, Sphere, Vector3 } from "three/webgpu";
+import type { AssembledStructure, StructureDescription, StructureGeometry } from "./types";
+import {
+  hasAccessor,
+  isMuscleClass,
+  readOptional,
+  readRequired,
+  requiredAccessors,
+  structureLabel,
+  type AccessorArray,
+  type DataBlock,
+} from "./accessors";
+import { fibreAttributes, FIBROUS_CLASSES } from "./fibres";
+import { buildTearTable } from "./tears";
+import { countMismatchMessage, indexRangeMessage, indexTypeMessage, itemSizeMessage, missingAccessorMessage } from "./messages";
+
+const ITEM_SIZES: Record<string, number> = {
+  position: 3, normal: 3, curvature: 1, cavity: 1, fibre: 3, phi: 1, tendon: 1,
+};
+
+/** Makes a data block over a whole file, copying it only if its bytes are not 4-byte aligned in memory. */
+export function dataBlockOf(data: ArrayBuffer | Uint8Array, start = 0, end?: number): DataBlock {
+  let bytes = data instanceof Uint8Array ? data : new Uint8Array(data);
+  if (bytes.byteOffset % 4 !== 0) bytes = bytes.slice();
+  return { bytes, start, end: Math.min(end ?? bytes.length, bytes.length) };
+}
+
+/**
+ * Assembles a structure from its description and the file holding its data,
+ * whose data block starts at `blockStart` (0 for sheets) and ends at `blockEnd`
+ * (default: the end of the file).
+ */
+export function assembleStructure(
+  meta: StructureDescription,
+  data: ArrayBuffer | Uint8Array,
+  blockStart = 0,
+  blockEnd?: number,
+): AssembledStructure {
+  return assembleFromBlock(meta, dataBlockOf(data, blockStart, blockEnd));
+}
+
+/** Tendon painting is offered only for meshes that carry all three tendon fields. */
+export function isTendonPaintable(geometry: BufferGeometry): boolean {
+  return (
+    geometry.hasAttribute("tendonFromOrigin") && geometry.hasAttribute("tendonFromInsertion") && geometry.hasAttribute("tendon")
+  );
+}
+
+function perVertex(array: AccessorArray, itemSize: number, n: number, label: string): void {
+  if (array.length !== itemSize * n) throw new Error(countMismatchMessage(label, n, Math.floor(array.length / itemSize)));
+}
+
+function itemSizeOf(meta: StructureDescription, name: string): number {
+  return meta.accessors[name].itemSize;
+}
+
+function checkIndex(index: AccessorArray, n: number): Uint32Array {
+  if (!(index instanceof Uint32Array)) throw new Error(indexTypeMessage("index"));
+  for (let i = 0; i < index.length; i++) {
+    if (index[i] >= n) throw new Error(indexRangeMessage("index", index[i], n));
+  }
+  return index;
+}
+
+function filled(n: number, value: readonly number[]): Float32Array {
+  const out = new Float32Array(n * value.length);
+  for (let i = 0; i < n; i++) out.set(value, i * value.length);
+  return out;
+}
+
+function vec3Or(v: unknown, fallback: [number, number, number]): [number, number, number] {
+  return Array.isArray(v) && v.length >= 3 && v.slice(0, 3).every((c) => typeof c === "number") ? [v[0], v[1], v[2]] : fallback;
+}
+
+/** Assembles a structure whose data lies in `block`. */
+export function assembleFromBlock(meta: StructureDescription, block: DataBlock): AssembledStructure {
+  const tissueClass = meta.tissueClass;
+  const muscle = isMuscleClass(tissueClass);
+  const required = requiredAccessors(tissueClass);
+
+  // Presence of every required accessor is checked before any is read.
+  for (const name of required) {
+    if (!hasAccessor(meta, name)) throw new Error(missingAccessorMessage(structureLabel(meta), name));
+  }
+  const arrays: Record<string, AccessorArray> = {};
+  for (const name of required) arrays[name] = readRequired(meta, name, block);
+
+  const geometry = new BufferGeometry() as StructureGeometry;
+  const position = arrays.position;
+  if (itemSizeOf(meta, "position") !== 3) throw new Error(itemSizeMessage("position", 3, itemSizeOf(meta, "position")));
+  const n = position.length / 3;
+  for (const name of required) {
+    if (name === "index") continue;
+    const itemSize = itemSizeOf(meta, name);
+    if (itemSize !== ITEM_SIZES[name]) throw new Error(itemSizeMessage(name, ITEM_SIZES[name], itemSize));
+    perVertex(arrays[name], itemSize, n, name);
+    const array = name === "tendon" ? arrays[name].slice() : arrays[name];
+    geometry.setAttribute(name, new BufferAttribute(array, itemSize));
+  }
+  geometry.setIndex(new BufferAttribute(checkIndex(arrays.index, n), 1));
+
+  const side = geometry.userData;
+  if (meta.paintBox !== undefined) side.paintBox = meta.paintBox;
+  if (meta.paintParts !== undefined) side.paintParts = meta.paintParts;
+  const paintPosition = readOptional(meta, "paintPosition", block);
+  if (paintPosition) {
+    perVertex(paintPosition, 3, n, "paintPosition");
+    side.paintPosition = paintPosition as Float32Array;
+  }
+
+  const tears = buildTearTable(meta, block, n, assembleFromBlock);
+  if (tears) side.tears = tears;
+
+  const authored = readOptional(meta, "tendonAuthored", block);
+  if (authored) {
+    perVertex(authored, 1, n, "tendonAuthored");
+    side.tendonBase = Float32Array.from(authored);
+  }
+
+  for (const name of ["tendonFromOrigin", "tendonFromInsertion"]) {
+    const array = readOptional(meta, name, block);
+    if (!array) continue;
+    const itemSize = itemSizeOf(meta, name);
+    perVertex(array, itemSize, n, name);
+    geometry.setAttribute(name, new BufferAttribute(array, itemSize));
+  }
+
+  const optionalPerVertex = (name: string, itemSize: number): AccessorArray | undefined => {
+    const array = readOptional(meta, name, block);
+    if (array) perVertex(array, itemSize, n, name);
+    return array;
+  };
+
+  if (tissueClass === "cartilage") {
+    geometry.setAttribute("tearInterior", new BufferAttribute(optionalPerVertex("tearInterior", 1) ?? new Float32Array(n), 1));
+  }
+  geometry.setAttribute("highlight", new BufferAttribute(new Float32Array(n), 1));
+  if (!muscle) {
+    geometry.setAttribute("tissueExtra", new BufferAttribute(optionalPerVertex("tissueExtra", 3) ?? new Float32Array(3 * n), 3));
+  }
+
+  // Bounds come from the description, so no pass over the vertices is needed.
+  const box = meta.boundingBox;
+  const min = new Vector3(box.min[0], box.min[1], box.min[2]);
+  const max = new Vector3(box.max[0], box.max[1], box.max[2]);
+  const centre = min.clone().add(max).multiplyScalar(0.5);
+  const diagonal = max.distanceTo(min);
+  const radius = diagonal / 2;
+  geometry.boundingSphere = new Sphere(centre.clone(), radius);
+  const c: [number, number, number] = [centre.x, centre.y, centre.z];
+
+  if (muscle) {
+    geometry.setAttribute("patternOrigin", new BufferAttribute(optionalPerVertex("patternOrigin", 3) ?? filled(n, c), 3));
+    const axis = vec3Or(meta.aponeurosisAxis, [0, 0, 1]);
+    geometry.setAttribute("apoAxis", new BufferAttribute(optionalPerVertex("apoAxis", 3) ?? filled(n, axis), 3));
+    if (hasAccessor(meta, "phi") && hasAccessor(meta, "curvature") && hasAccessor(meta, "cavity")) {
+      const fields = new Float32Array(3 * n);
+      const { phi, curvature, cavity } = arrays;
+      for (let i = 0; i < n; i++) {
+        fields[3 * i] = phi[i];
+        fields[3 * i + 1] = curvature[i];
+        fields[3 * i + 2] = cavity[i];
+      }
+      geometry.setAttribute("fields", new BufferAttribute(fields, 3));
+    }
+  } else if (typeof tissueClass === "string" && FIBROUS_CLASSES.has(tissueClass)) {
+    const fibreDir = optionalPerVertex("fibreDir", 3) as Float32Array | undefined;
+    const anchor = optionalPerVertex("fibreAnchor", 3) as Float32Array | undefined;
+    const fibres = fibreAttributes(position as Float32Array, c, diagonal, fibreDir, anchor);
+    geometry.setAttribute("fibreAxis", new BufferAttribute(fibres.fibreAxis, 3));
+    geometry.setAttribute("fibreOrigin", new BufferAttribute(fibres.fibreOrigin, 3));
+    geometry.setAttribute("fibreAnchor", new BufferAttribute(fibres.fibreAnchor, 3));
+  }
+
+  return { geometry, meta, centre, radius };
+}
