@@ -9,7 +9,7 @@ type Arrays = Record<string, Float32Array | Uint32Array>;
 const ITEM: Record<string, number> = { position: 3, normal: 3, fibre: 3, tissueExtra: 3, patternOrigin: 3, apoAxis: 3 };
 
 /** A file whose data block starts at `start`; arrays follow at `firstOffset` from it, packed tightly. */
-function file(arrays: Arrays, start: number, firstOffset: number, componentType = (a: Float32Array | Uint32Array) => (a instanceof Uint32Array ? "uint32" : "float32")) {
+function file(arrays: Arrays, start: number, firstOffset: number, componentType = (a: Float32Array | Uint32Array): string => (a instanceof Uint32Array ? "uint32" : "float32")) {
   const accessors: Record<string, AccessorRecord> = {};
   let at = firstOffset;
   const parts: [number, Float32Array | Uint32Array][] = [];

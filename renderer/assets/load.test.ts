@@ -115,7 +115,8 @@ describe("loading a region", () => {
         "regions/r/region.pack": await encodePack([humerus, deltoid], { depths }),
       });
       const result = await loadRegion("r", { fetch });
-      return result.usable ? result.depths : "unusable";
+      if (!result.usable) throw new Error(result.reason);
+      return result.depths;
     };
     expect((await load([0.25, 0.75], ["humerus", "deltoid"]))?.values).toEqual([0.25, 0.75]);
     // The pack holds two values but the manifest lists one structure.
