@@ -1,0 +1,63 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { existsSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { openApp, type AppSession } from "./harness";
+
+describe("browser host page", () => {
+  let app: AppSession;
+  beforeAll(async () => {
+    app = await openApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it("publishes orvel before the app runs and mounts the title bar root before the root", async () => {
+    const seen = await app.page.evaluate(() => {
+      const o = globalThis.orvel!;
+      return {
+        groups: Object.keys(o).sort(),
+        platform: o.platform,
+        chrome: o.chromeVersion,
+        titleBar: o.windowFrame?.titleBar,
+        order: [...document.body.children].map((e) => e.id).filter(Boolean),
+        keyLeftInPage: document.querySelector('meta[name="orvel-bridge"]') !== null,
+      };
+    });
+    expect(seen.groups).toEqual(
+      ["account", "chromeVersion", "inputDevices", "isDev", "menu", "overrides", "platform", "review", "shellVersion", "touchpad", "tuning", "update", "windowFrame"].sort(),
+    );
+    expect(seen.platform).toBe(process.platform);
+    expect(seen.chrome).toMatch(/^\d+\./);
+    expect(seen.titleBar).toBe(false);
+    expect(seen.order.slice(0, 2)).toEqual(["titlebar-root", "root"]);
+    expect(seen.keyLeftInPage).toBe(false);
+    await app.screenshot("shell-first-page");
+    expect(app.console.filter((m) => m.startsWith("pageerror"))).toEqual([]);
+  });
+
+  it("carries requests to the shell and answers them, rejecting channels nobody handles", async () => {
+    const result = await app.page.evaluate(async () => {
+      const o = globalThis.orvel!;
+      const saved = await o.tuning!.save({ muscle: { frequency: 5000, "9bad": 1 } });
+      const loaded = await o.tuning!.load();
+      const update = await o.update!.status().then(
+        () => "answered",
+        (e: Error) => `rejected: ${e.message}`,
+      );
+      return { saved, loaded, update };
+    });
+    expect(result.saved).toEqual({ ok: true });
+    expect(result.loaded).toEqual({ muscle: { frequency: 1000 } });
+    expect(result.update).toMatch(/^rejected: .*update\.status/);
+    expect(JSON.parse(readFileSync(join(app.host.documentRoot, "tuning.json"), "utf8"))).toEqual({ muscle: { frequency: 1000 } });
+  });
+
+  it("stops cleanly on SIGTERM", async () => {
+    const host = app.host;
+    await app.browser.close();
+    await host.stop({ keepFiles: true });
+    expect(host.process.exitCode).toBe(0);
+    expect(existsSync(host.documentRoot)).toBe(true);
+  });
+});

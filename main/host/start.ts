@@ -1,0 +1,81 @@
+// Entry of the browser host: `npm run serve` (serve until stopped) and
+// `npm start` (--open: also open the app window, Electron when its binary is
+// installed, else the system's Chromium in app mode).
+import { spawn } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import { createRequire } from "node:module";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { documentsCompanion } from "../documents-companion";
+import { startShell } from "../startup";
+import { appWindowFlags, findChromium } from "./chromium";
+import { createHostPort, parsePort } from "./host-port";
+
+const appRoot = fileURLToPath(new URL("../..", import.meta.url));
+const openWindow = process.argv.includes("--open");
+
+function electronBinary(): string | undefined {
+  try {
+    const path = createRequire(import.meta.url)("electron") as unknown;
+    return typeof path === "string" && existsSync(path) ? path : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function main(): Promise<number> {
+  if (openWindow) {
+    const electron = electronBinary();
+    if (electron && existsSync(join(appRoot, "dist", "main", "electron-main.js"))) {
+      const child = spawn(electron, [appRoot], { stdio: "inherit" });
+      return new Promise((resolve) => child.on("exit", (code) => resolve(code ?? 0)));
+    }
+  }
+  if (!existsSync(join(appRoot, "dist", "renderer", "index.html"))) {
+    console.error("[Orvel] the page is not built yet: run `npm run build` first");
+    return 1;
+  }
+
+  const port = await createHostPort({
+    appRoot,
+    port: parsePort(process.env.ORVEL_PORT),
+    onLoad(url) {
+      console.log(`[Orvel] Orvel Anatomy is running at ${url}`);
+      if (openWindow) launchBrowser(url);
+    },
+  });
+  const documentRoot = process.env.ORVEL_DOCUMENT_ROOT || join(port.folder("documents"), "Orvel Anatomy");
+  const documents = documentsCompanion(port, documentRoot, join(appRoot, "dist", "shipped"));
+  startShell(port, { companions: [documents], documentRoot });
+
+  function launchBrowser(url: string): void {
+    const browser = findChromium();
+    if (!browser) {
+      console.error("[Orvel] no Chromium or Chrome on PATH; open the address above in one");
+      return;
+    }
+    const userDataDir = join(port.folder("userData"), "chromium-profile");
+    mkdirSync(userDataDir, { recursive: true });
+    const flags = appWindowFlags({
+      url,
+      userDataDir,
+      switches: port.switches,
+      runningAsRoot: process.getuid?.() === 0,
+    });
+    const child = spawn(browser, flags, { stdio: "ignore" });
+    child.on("error", (error) => console.error("[Orvel] could not open the browser:", error.message));
+    // Closing the app window ends the application, as on the desktop.
+    child.on("exit", () => port.closeWindow());
+  }
+
+  for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => port.quit());
+  return port.stopped;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error("[Orvel] could not start:", error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
