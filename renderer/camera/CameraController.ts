@@ -16,15 +16,17 @@
  *   saved views: cam.getView() / cam.setView(view, instant)
  *   cam.dispose() when the view goes.
  *
- * Pose convention: camera = target + radius·(sin φ sin θ, cos φ, sin φ cos θ);
+ * Pose convention (pose.ts): camera = target + radius·(sin φ sin θ, cos φ, sin φ cos θ);
  * neither angle is clamped or wrapped, so the view can roll over the poles.
  */
-import { Quaternion, Sphere, Spherical, Vector2, Vector3, Raycaster } from "three/webgpu";
-import type { Intersection, Mesh, Object3D, PerspectiveCamera } from "three/webgpu";
+import { Spherical, Vector3 } from "three/webgpu";
+import type { Mesh, Object3D, PerspectiveCamera, Sphere } from "three/webgpu";
 import type { CameraView } from "./cameraView";
 import { isCameraView } from "./cameraView";
-import { fitNear, nearestVisibleDistance, nearestVisibleDistanceCheap } from "./clipPlanes";
+import { fitNear, nearestVisibleDistance, nearestVisibleDistanceCheap, pointUnder } from "./rays";
+import { defaultKeyTarget, defaultTouchpad, detectMac } from "./environment";
 import { InputBinding } from "./inputBinding";
+import { placeCamera, turnAboutPivot, viewOf } from "./pose";
 import type { InputEventTarget, TouchpadSource, GestureFrame, ViewportElement, ZoomAnchor } from "./inputTypes";
 import { springStep } from "./spring";
 import type { SpringState } from "./spring";
@@ -70,18 +72,8 @@ const REST_AFTER = 0.15;
 // Scratch objects: update and apply run every frame and must not allocate.
 const _spring: SpringState = { value: 0, velocity: 0 };
 const _prevTarget = new Vector3();
-const _offset = new Vector3();
-const _v = new Vector3();
-const _axis = new Vector3();
-const _yAxis = new Vector3(0, 1, 0);
-const _qPhi = new Quaternion();
-const _q = new Quaternion();
 const _right = new Vector3();
 const _up = new Vector3();
-const _dir = new Vector3();
-const _ndc = new Vector2();
-const _raycaster = new Raycaster();
-const _hits: Intersection[] = [];
 
 /** The orbit camera controller; see the module comment. */
 export class CameraController {
@@ -200,12 +192,7 @@ export class CameraController {
     const dPhi = -(dy / h) * 1.2 * Math.PI;
     this.spherical.theta += dTheta;
     this.spherical.phi += dPhi;
-    if (this.pivot) {
-      // Turn the whole rig about the pivot so the selected structure stays put on screen.
-      _qPhi.setFromAxisAngle(_axis.set(Math.cos(theta0), 0, -Math.sin(theta0)), dPhi);
-      _q.setFromAxisAngle(_yAxis, dTheta).multiply(_qPhi);
-      this.target.sub(this.pivot).applyQuaternion(_q).add(this.pivot);
-    }
+    if (this.pivot) turnAboutPivot(this.target, this.pivot, theta0, dPhi, dTheta);
   }
 
   /** Slides the goal so the model follows a drag of (dx, dy) pixels. */
@@ -239,7 +226,7 @@ export class CameraController {
       this.spherical.radius = r1;
       return anchor.point;
     }
-    const point = this.pointUnder(x, y);
+    const point = pointUnder(this.camera, this.el.getBoundingClientRect(), x, y, this.pickables, this.target);
     if (point) this.target.lerp(point, f);
     this.spherical.radius = r1;
     return point;
@@ -328,24 +315,12 @@ export class CameraController {
     const phi0 = cur.phi;
     const theta0 = cur.theta;
 
-    springStep(this.curTarget.x, this.target.x, vel.tx, T, dt, _spring);
-    this.curTarget.x = _spring.value;
-    vel.tx = _spring.velocity;
-    springStep(this.curTarget.y, this.target.y, vel.ty, T, dt, _spring);
-    this.curTarget.y = _spring.value;
-    vel.ty = _spring.velocity;
-    springStep(this.curTarget.z, this.target.z, vel.tz, T, dt, _spring);
-    this.curTarget.z = _spring.value;
-    vel.tz = _spring.velocity;
-    springStep(cur.radius, goal.radius, vel.radius, T, dt, _spring);
-    cur.radius = _spring.value;
-    vel.radius = _spring.velocity;
-    springStep(cur.phi, goal.phi, vel.phi, T, dt, _spring);
-    cur.phi = _spring.value;
-    vel.phi = _spring.velocity;
-    springStep(cur.theta, goal.theta, vel.theta, T, dt, _spring);
-    cur.theta = _spring.value;
-    vel.theta = _spring.velocity;
+    this.curTarget.x = this.stepChannel(this.curTarget.x, this.target.x, "tx", T, dt);
+    this.curTarget.y = this.stepChannel(this.curTarget.y, this.target.y, "ty", T, dt);
+    this.curTarget.z = this.stepChannel(this.curTarget.z, this.target.z, "tz", T, dt);
+    cur.radius = this.stepChannel(cur.radius, goal.radius, "radius", T, dt);
+    cur.phi = this.stepChannel(cur.phi, goal.phi, "phi", T, dt);
+    cur.theta = this.stepChannel(cur.theta, goal.theta, "theta", T, dt);
 
     const dx = this.curTarget.x - _prevTarget.x;
     const dy = this.curTarget.y - _prevTarget.y;
@@ -423,14 +398,7 @@ export class CameraController {
     const cur = this.curSpherical;
     // Probe rays leave from where the camera stood before this placement.
     this.updateClipPlanes(cur.radius);
-    _offset.setFromSpherical(cur);
-    this.camera.position.copy(this.curTarget).add(_offset);
-    // The direction of decreasing phi: always square to the line of sight, so the view rolls over the poles.
-    const sp = Math.sin(cur.phi);
-    const cp = Math.cos(cur.phi);
-    this.camera.up.set(-cp * Math.sin(cur.theta), sp, -cp * Math.cos(cur.theta));
-    this.camera.lookAt(this.curTarget);
-    this.camera.updateMatrixWorld();
+    placeCamera(this.camera, this.curTarget, cur);
   }
 
   /** Fits near and far to what is in front of the lens, unless the pose barely changed since the last fit. */
@@ -473,23 +441,11 @@ export class CameraController {
     }
   }
 
-  /** The scene point under client pixel (x, y): the nearest pickable hit, else the plane through the goal target facing the camera. */
-  private pointUnder(x: number, y: number): Vector3 | undefined {
-    const rect = this.el.getBoundingClientRect();
-    if (!(rect.width > 0 && rect.height > 0)) return undefined;
-    _ndc.set(((x - rect.left) / rect.width) * 2 - 1, -((y - rect.top) / rect.height) * 2 + 1);
-    _raycaster.setFromCamera(_ndc, this.camera);
-    _hits.length = 0;
-    _raycaster.intersectObjects(this.pickables as Object3D[], false, _hits);
-    const hit = _hits[0];
-    _hits.length = 0;
-    if (hit) return hit.point.clone();
-    const ray = _raycaster.ray;
-    this.camera.getWorldDirection(_dir);
-    const g = _dir.dot(ray.direction);
-    if (Math.abs(g) <= 1e-6) return undefined;
-    const b = _dir.dot(_v.copy(this.target).sub(ray.origin)) / g;
-    return b > 0 ? ray.origin.clone().addScaledVector(ray.direction, b) : undefined;
+  /** One spring step of a channel; keeps its velocity, returns its new value. */
+  private stepChannel(current: number, goal: number, channel: keyof CameraController["vel"], T: number, dt: number): number {
+    springStep(current, goal, this.vel[channel], T, dt, _spring);
+    this.vel[channel] = _spring.velocity;
+    return _spring.value;
   }
 
   private fovRadians(): number {
@@ -500,32 +456,4 @@ export class CameraController {
     const v = this.vel;
     v.tx = v.ty = v.tz = v.radius = v.phi = v.theta = 0;
   }
-}
-
-function viewOf(target: Vector3, s: Spherical): CameraView {
-  return { target: [target.x, target.y, target.z], radius: s.radius, theta: s.theta, phi: s.phi };
-}
-
-interface BridgeLike {
-  platform?: unknown;
-  touchpad?: TouchpadSource;
-}
-
-function bridge(): BridgeLike | undefined {
-  return (globalThis as { orvel?: BridgeLike }).orvel;
-}
-
-function defaultTouchpad(): TouchpadSource | null {
-  return bridge()?.touchpad ?? null;
-}
-
-function defaultKeyTarget(): InputEventTarget | null {
-  return typeof window !== "undefined" ? window : null;
-}
-
-function detectMac(): boolean {
-  const platform = bridge()?.platform;
-  if (typeof platform === "string") return platform === "darwin";
-  const nav = (globalThis as { navigator?: { platform?: string } }).navigator;
-  return /mac/i.test(nav?.platform ?? "");
 }

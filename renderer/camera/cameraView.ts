@@ -12,7 +12,7 @@ export interface CameraView {
   phi: number;
 }
 
-/** True when `v` is a usable camera view: finite numbers, a positive radius. */
+/** True when `v` is a usable camera view: three target numbers and finite numbers throughout. */
 export function isCameraView(v: unknown): v is CameraView {
   if (typeof v !== "object" || v === null) return false;
   const r = v as Record<string, unknown>;
@@ -23,7 +23,6 @@ export function isCameraView(v: unknown): v is CameraView {
     t.every((n) => typeof n === "number" && Number.isFinite(n)) &&
     typeof r.radius === "number" &&
     Number.isFinite(r.radius) &&
-    r.radius > 0 &&
     typeof r.theta === "number" &&
     Number.isFinite(r.theta) &&
     typeof r.phi === "number" &&
