@@ -45,6 +45,7 @@ export class FakeViewport extends FakeTarget implements ViewportElement {
   clientHeight = 600;
   width = 800;
   readonly captured = new Set<number>();
+  readonly style = { touchAction: "auto" };
   getBoundingClientRect() {
     return { left: 0, top: 0, width: this.width, height: this.clientHeight };
   }

@@ -136,6 +136,13 @@ describe("touchscreen", () => {
     expect(rig.cam.getView().radius).toBeLessThan(before.radius);
   });
 
+  it("keeps the browser from taking touches for page scrolling while bound", () => {
+    const rig = makeRig();
+    expect(rig.el.style.touchAction).toBe("none");
+    rig.cam.dispose();
+    expect(rig.el.style.touchAction).toBe("auto");
+  });
+
   it("never leaves a lifted finger behind", () => {
     const rig = makeRig();
     rig.el.fire("pointerdown", touch(1, 300, 300));

@@ -105,6 +105,15 @@ export class InputBinding {
         if (ev.key === "Shift") this.shiftHeld = false;
       });
     }
+    const style = this.el.style;
+    if (style) {
+      // Otherwise the browser claims touch moves for page scrolling and cancels the pointers.
+      const before = style.touchAction;
+      style.touchAction = "none";
+      disposers.push(() => {
+        style.touchAction = before;
+      });
+    }
     const pad = this.opts.touchpad;
     if (pad?.onGesture) disposers.push(pad.onGesture((frame) => this.touchpadGesture(frame)));
     if (pad?.onRotate) disposers.push(pad.onRotate((deg) => this.twistGesture(deg)));

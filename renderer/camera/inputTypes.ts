@@ -17,6 +17,7 @@ export interface ViewportElement extends InputEventTarget {
   setPointerCapture?(pointerId: number): void;
   releasePointerCapture?(pointerId: number): void;
   hasPointerCapture?(pointerId: number): boolean;
+  style?: { touchAction: string };
 }
 
 /** The parts of a pointer event the camera reads. */
