@@ -201,8 +201,11 @@ describe("orbit", () => {
     expect(after.x).toBeCloseTo(before.x, 3);
     expect(after.y).toBeCloseTo(before.y, 3);
     expect(rig.cam.target.distanceTo(new Vector3())).toBeGreaterThan(1);
-    // Framing clears the pivot.
+    // Only framing or a stored view clears the pivot.
     rig.cam.frame(new Vector3(), 10);
+    expect(rig.cam.pivot).toBeUndefined();
+    rig.cam.setPivot(pivot);
+    rig.cam.setView(rig.cam.getView());
     expect(rig.cam.pivot).toBeUndefined();
   });
 });

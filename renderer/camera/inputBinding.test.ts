@@ -397,6 +397,26 @@ describe("isDragging", () => {
   });
 });
 
+describe("sensitivity", () => {
+  it("scales drags, pans and every zoom exponent", () => {
+    const rig = makeRig();
+    const ref = makeRig();
+    rig.cam.setSensitivity({ rotate: 0.5, pan: 2, zoom: 0.25 });
+    rig.el.fire("pointerdown", pointer({}));
+    rig.el.fire("pointermove", pointer({ clientX: 440 }));
+    rig.el.fire("pointerup", pointer({}));
+    ref.cam.orbitBy(20, 0, 600);
+    rig.el.fire("pointerdown", pointer({ button: 2 }));
+    rig.el.fire("pointermove", pointer({ button: 2, clientX: 410 }));
+    rig.el.fire("pointerup", pointer({ button: 2 }));
+    ref.cam.panBy(20, 0);
+    expect(rig.cam.getView()).toEqual(ref.cam.getView());
+    const r0 = rig.cam.spherical.radius;
+    rig.el.fire("wheel", wheel({ deltaY: 100, wheelDeltaY: -120 }));
+    expect(rig.cam.spherical.radius / r0).toBeCloseTo(Math.exp(0.18 * 0.25), 12);
+  });
+});
+
 describe("dispose", () => {
   it("removes every listener and bridge subscription", () => {
     const rig = makeRig();
