@@ -1,6 +1,6 @@
 // The visibility decision: five independent controls and the side shown.
 
-import type { LayerFamily } from "./families";
+import type { LayerFamily } from "../content/families";
 
 export interface VisibilityEntry {
   id: string;

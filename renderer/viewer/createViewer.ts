@@ -1,0 +1,359 @@
+/**
+ * The viewer factory: turns one body region into a live 3D view inside a page
+ * element and returns the handle the rest of the application talks to it through.
+ *
+ *   const view = await createViewer(el, { onSelect, onError }, "knee");
+ *   view.select("patella"); view.setBilateral(true); … view.dispose();
+ *
+ * The GPU renderer underneath is shared by every view of the run; a view made
+ * for an older region that finishes loading late never disturbs the newest one.
+ */
+
+import { Box3, Material, PerspectiveCamera, Vector3, type BufferGeometry, type Object3D } from "three/webgpu";
+import { loadRegion, loadStandBy } from "../assets/load";
+import { geometrySignature } from "../assets/signature";
+import type { AssembledStructure, FetchLike, PackDepths } from "../assets/types";
+import { CameraController } from "../camera/CameraController";
+import { depthRanksFor, resolveDepthValues, type DepthStorage } from "./depthRanks";
+import { disposeFadedVariant, plainFallbackMaterial } from "./fadedMaterial";
+import { FrameLoop } from "./frameLoop";
+import { pixelRatioFor, type GraphicsQuality } from "./frameMetrics";
+import { HoverTracker } from "./hoverTracker";
+import { isRunWideMaterial, materialForClass, TRANSLUCENT_CLASSES } from "./materialSource";
+import { precompile } from "./precompile";
+import { RenderPath } from "./renderPath";
+import { SceneModel } from "./sceneModel";
+import { Selection } from "./selection";
+import { backendName, getSharedRenderer, gpuDeviceOf, isCurrentGeneration, takeGeneration } from "./sharedRenderer";
+import type { ViewerCallbacks, ViewerHandle } from "./types";
+import { VisibilityState } from "./visibilityState";
+import { buildHandle } from "./viewerHandle";
+import { deviceErrorWarning, materialWarning, readyLine, PhaseClock } from "./viewerText";
+
+/** Ways into the view for tests and development pages; the app passes none. */
+export interface ViewerDeps {
+  fetch?: FetchLike;
+  /** Folder of the region assets relative to the page. */
+  base?: string;
+  storage?: DepthStorage | null;
+  reducedMotion?: () => boolean;
+}
+
+function defaultStorage(): DepthStorage | null {
+  try {
+    return typeof localStorage === "undefined" ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function systemReducedMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+/** Creates a view of one region inside `container`; rejects with the load error. */
+export async function createViewer(
+  container: HTMLElement,
+  callbacks: ViewerCallbacks = {},
+  region = "shoulder",
+  quality: GraphicsQuality = "high",
+  savedPaint?: Promise<unknown>,
+  softShadows = true,
+  deps: ViewerDeps = {},
+): Promise<ViewerHandle> {
+  const started = performance.now();
+  const clock = new PhaseClock();
+  const reducedMotion = deps.reducedMotion ?? systemReducedMotion;
+  const generation = takeGeneration();
+  const current = () => isCurrentGeneration(generation);
+
+  const renderer = await clock.time("gpu", getSharedRenderer());
+  const backend = backendName(renderer);
+  const canvas = renderer.domElement;
+
+  let loop: FrameLoop | null = null;
+  const state = { quality, reduced: false, softOn: softShadows && backend === "WebGPU", disposed: false, loaded: false };
+  const applySize = () => {
+    if (!current()) return;
+    const w = Math.max(1, container.clientWidth);
+    const h = Math.max(1, container.clientHeight);
+    renderer.setPixelRatio(pixelRatioFor(window.devicePixelRatio, state.quality, loop?.governor.reduced ?? false));
+    renderer.setSize(w, h, false);
+  };
+
+  clock.start("setup");
+  applySize();
+  renderer.setClearColor(0x000000, 0);
+  renderer.toneMappingExposure = 1;
+
+  const device = gpuDeviceOf(renderer);
+  const onDeviceError = (e: Event) => {
+    const message = String((e as Event & { error?: { message?: string } }).error?.message ?? e);
+    console.error("[Orvel] WebGPU device error:", message);
+    callbacks.onWarning?.(deviceErrorWarning(message));
+  };
+  device?.addEventListener("uncapturederror", onDeviceError);
+
+  Object.assign(canvas.style, { display: "block", width: "100%", height: "100%", touchAction: "none" });
+  container.appendChild(canvas);
+
+  const model = new SceneModel();
+  const camera = new PerspectiveCamera(35, Math.max(1, container.clientWidth) / Math.max(1, container.clientHeight), 0.01, 500);
+  const controller = new CameraController(camera, container, { smoothTime: 0.12, onTouchpad: () => callbacks.onTouchpad?.() });
+  const ownMaterials = new Set<Material>();
+  const releaseMaterial = (m: Material) => {
+    disposeFadedVariant(m);
+    if (!isRunWideMaterial(m)) m.dispose();
+  };
+  clock.stop();
+
+  let structures: AssembledStructure[];
+  let hasBone = false;
+  try {
+    clock.start("fetch");
+    const load = await loadRegion(region, { fetch: deps.fetch, base: deps.base });
+    let packDepths: PackDepths | undefined;
+    if (load.usable) {
+      structures = load.structures;
+      packDepths = load.depths;
+    } else {
+      console.info(`[Orvel] ${region} cannot be shown (${load.reason}); showing the stand-by structure`);
+      structures = [await loadStandBy({ fetch: deps.fetch, base: deps.base })];
+    }
+    clock.stop();
+
+    clock.start("meshes");
+    const byClass = new Map<string, Material>();
+    for (const s of structures) {
+      const cls = s.meta.tissueClass || "muscle";
+      let material = byClass.get(cls);
+      if (!material) {
+        try {
+          material = materialForClass(cls).material;
+          if (cls === "bone") hasBone = true;
+        } catch (err) {
+          callbacks.onWarning?.(materialWarning(err));
+          material = plainFallbackMaterial();
+          ownMaterials.add(material);
+        }
+        byClass.set(cls, material);
+      }
+      model.add(s, material, TRANSLUCENT_CLASSES.has(cls) || (material.transparent && material.opacity < 1) ? 10 : 0);
+    }
+    clock.stop();
+
+    clock.start("depth");
+    const positions = structures.map((s) => (s.geometry.getAttribute("position")?.array as Float32Array | undefined) ?? null);
+    const signature = await geometrySignature(positions);
+    const { values } = await resolveDepthValues({
+      region,
+      signature,
+      positions,
+      packDepths,
+      storage: deps.storage === undefined ? defaultStorage() : deps.storage,
+    });
+    const ranks = depthRanksFor(values, model.entries.map((e) => e.family === "skeletal"));
+    model.entries.forEach((e, i) => {
+      e.depth = ranks[i];
+    });
+    model.scene.updateMatrixWorld(true);
+    controller.setPickables(model.entries.map((e) => e.mesh));
+    clock.stop();
+  } catch (err) {
+    clock.stop();
+    if (current()) renderer.setAnimationLoop(null);
+    controller.dispose();
+    model.dispose(releaseMaterial);
+    for (const m of ownMaterials) m.dispose();
+    device?.removeEventListener("uncapturederror", onDeviceError);
+    if (current() && canvas.parentElement === container) container.removeChild(canvas);
+    const message = err instanceof Error ? err.message : String(err);
+    callbacks.onError?.(message);
+    throw err instanceof Error ? err : new Error(message);
+  }
+
+  // Whole-model bounds, for the camera's standard view and far plane.
+  const bounds = new Box3().setFromObject(model.model, false);
+  const modelCentre = bounds.isEmpty() ? new Vector3() : bounds.getCenter(new Vector3());
+  const modelRadius = bounds.isEmpty() ? 0.001 : Math.max(0.001, bounds.max.distanceTo(bounds.min) / 2);
+  controller.setModelBounds(modelCentre, modelRadius);
+  controller.frame(modelCentre, modelRadius, true);
+
+  const renderPath = new RenderPath(renderer, model.scene, camera);
+  const hover = new HoverTracker(container, camera);
+  const visibility: VisibilityState = new VisibilityState(model, {
+    changed: () => {
+      // Reduced motion is read live: the system setting may change while the view is open.
+      visibility.fades.animate = state.loaded && !reducedMotion();
+      selection.invalidatePickList();
+      loop?.invalidate();
+    },
+    report: (list) => callbacks.onStructures?.(list),
+    selectedId: () => selection.selected,
+    selectedSide: () => selection.selectedSide(),
+    clearSelection: () => selection.selectStructure(null, false),
+  });
+  const selection: Selection = new Selection(model, hover, controller, {
+    onSelect: (id) => callbacks.onSelect?.(id),
+    onHover: (id, pos) => callbacks.onHover?.(id, pos),
+    onHideRequest: (id, side) => callbacks.onHideRequest?.(id, side),
+    requestFrame: () => loop?.invalidate(),
+    brushActive: () => false,
+  });
+  selection.bind(container);
+  visibility.recompute();
+  callbacks.onStructures?.(visibility.summaries());
+
+  const outlineList = (): Object3D[] => {
+    const ids = selection.selected ? [selection.selected, ...selection.highlightedIds().filter((id) => id !== selection.selected)] : selection.highlightedIds();
+    const out: Object3D[] = [];
+    for (const id of ids) {
+      const e = model.byId.get(id);
+      if (!e) continue;
+      out.push(e.mesh);
+      if (e.twin && model.bilateral) out.push(e.twin);
+    }
+    return out;
+  };
+
+  const syncTwinGroup = () => {
+    model.twins.visible = visibility.fades.twinGroup.visible;
+    model.twinGroupFade.value = visibility.fades.twinGroup.value;
+  };
+
+  const draw = (soft: number | null) => {
+    if (!current() || state.disposed) return;
+    const list = outlineList();
+    if (soft !== null && state.softOn && !renderPath.softFailed) {
+      try {
+        renderPath.drawSoft(list, soft);
+        return;
+      } catch (err) {
+        console.warn("[Orvel] soft shadows switched off:", err);
+        state.softOn = false;
+        renderPath.dropSoft();
+      }
+    }
+    renderPath.drawPlain(list);
+  };
+
+  loop = new FrameLoop({
+    now: () => performance.now(),
+    updateCamera: (dt) => controller.update(dt),
+    cameraSpeed: () => controller.speed(),
+    isDragging: () => controller.isDragging(),
+    updateHover: (dragging, moving) => selection.updateHover(dragging, moving),
+    advanceFades: (dt) => {
+      if (!visibility.fades.isRunning()) return false;
+      const running = visibility.fades.advance(dt, model.twinFades());
+      syncTwinGroup();
+      return running;
+    },
+    draw,
+    softShadowsOn: () => state.softOn && !renderPath.softFailed,
+    reducedMotion,
+    bilateral: () => model.bilateral,
+    pageVisible: () => typeof document === "undefined" || document.visibilityState !== "hidden",
+    resize: applySize,
+    setLoop: (fn) => renderer.setAnimationLoop(fn),
+    mayDriveLoop: current,
+    onSlowBothSides: (fps) => callbacks.onSlowBothSides?.(fps),
+    onStats: (s) => callbacks.onStats?.({ ...s, backend }),
+    triangles: () => ({ triangles: renderer.info.render.triangles, drawCalls: renderer.info.render.drawCalls }),
+    setTimer: (fn, ms) => setTimeout(fn, ms),
+    clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  });
+
+  const resizeObserver = new ResizeObserver(() => {
+    const w = container.clientWidth;
+    const h = container.clientHeight;
+    if (w < 1 || h < 1) return;
+    camera.aspect = w / Math.max(1, h);
+    camera.updateProjectionMatrix();
+    applySize();
+    loop?.invalidate();
+  });
+  resizeObserver.observe(container);
+
+  clock.start("compile");
+  const compileStarted = performance.now();
+  if (current()) {
+    const samples = new Map<Material, BufferGeometry>();
+    for (const e of model.entries) if (!samples.has(e.mesh.material as Material)) samples.set(e.mesh.material as Material, e.structure.geometry);
+    const first = model.entries[0];
+    await precompile({
+      renderer,
+      scene: model.scene,
+      camera,
+      samples,
+      twinGroup: model.twins,
+      firstOutline: first ? [first.mesh, ...(first.twin ? [first.twin] : [])] : [],
+      drawOutlined: (objects) => renderPath.drawPlain(objects),
+      drawSoft: state.softOn ? (objects) => renderPath.drawSoft(objects, 1) : undefined,
+      softFailed: (err) => {
+        console.warn("[Orvel] soft shadows switched off:", err);
+        state.softOn = false;
+        renderPath.dropSoft();
+      },
+      drawFrame: () => draw(null),
+    });
+  }
+  const compileMs = performance.now() - compileStarted;
+  clock.stop();
+
+  clock.start("paint");
+  // Saved tendon paint is replayed by the paint workers once they exist; until then it waits.
+  void savedPaint?.catch((err) => console.warn("[Orvel] saved painting not replayed:", err));
+  clock.stop();
+
+  loop.start();
+  const activity = () => loop?.activity();
+  const activityEvents = ["pointerdown", "pointermove", "wheel", "keydown"] as const;
+  for (const t of activityEvents) container.addEventListener(t, activity, { passive: true });
+  window.addEventListener("focus", activity);
+
+  const bootMs = performance.now() - started;
+  console.info(readyLine(region, structures.length, bootMs, compileMs, clock.totals));
+  state.loaded = true;
+  visibility.fades.animate = !reducedMotion();
+
+  return buildHandle({
+    backend,
+    bootMs,
+    structures,
+    hasBone,
+    model,
+    camera,
+    controller,
+    visibility,
+    selection,
+    loop,
+    renderPath,
+    renderer,
+    canvas,
+    container,
+    state,
+    modelCentre,
+    modelRadius,
+    reducedMotion,
+    current,
+    syncTwinGroup,
+    applySize,
+    dispose: () => {
+      state.disposed = true;
+      loop?.dispose();
+      renderPath.dispose();
+      for (const t of activityEvents) container.removeEventListener(t, activity);
+      window.removeEventListener("focus", activity);
+      resizeObserver.disconnect();
+      controller.dispose();
+      hover.dispose();
+      selection.dispose();
+      visibility.fades.clear();
+      model.dispose(releaseMaterial);
+      for (const m of ownMaterials) m.dispose();
+      device?.removeEventListener("uncapturederror", onDeviceError);
+      if (current() && canvas.parentElement === container) container.removeChild(canvas);
+    },
+  });
+}

@@ -1,0 +1,82 @@
+// The viewer's public contract: factory options, callbacks and the handle.
+
+import type { StructureDescription } from "../assets/types";
+import type { CameraView } from "../camera/cameraView";
+import type { LayerFamily } from "../content/families";
+import type { GraphicsQuality, StatsRecord } from "./frameMetrics";
+import type { BackendName } from "./sharedRenderer";
+
+export type Side = "left" | "right";
+export type { GraphicsQuality, StatsRecord } from "./frameMetrics";
+
+/** One element of the structures list the viewer reports. */
+export interface StructureSummary {
+  id: string;
+  meta: StructureDescription;
+  /** Hidden on either side. */
+  hidden: boolean;
+  /** The one side it is hidden on, when hidden on exactly one. */
+  hiddenSide?: Side;
+  paired: boolean;
+}
+
+export interface ViewerCallbacks {
+  onError?: (message: string) => void;
+  onWarning?: (text: string) => void;
+  onStructures?: (list: StructureSummary[]) => void;
+  onSelect?: (id: string | undefined) => void;
+  onHover?: (id: string | undefined, position: { x: number; y: number } | undefined) => void;
+  onHideRequest?: (id: string, side: Side) => void;
+  onSlowBothSides?: (fps: number) => void;
+  onStats?: (stats: StatsRecord) => void;
+  onPaint?: (id: string, coverage: number, strokes: number) => void;
+  onSketch?: (strokes: number) => void;
+  onTouchpad?: () => void;
+}
+
+/** The handle the application talks to one view through. */
+export interface ViewerHandle {
+  readonly backend: BackendName;
+  readonly meta: StructureDescription;
+  readonly bootMs: number;
+  readonly structures: StructureDescription[];
+  settleIn(): void;
+  readonly hasBone: boolean;
+  resetView(): void;
+  getCameraView(): CameraView;
+  setCameraView(view: CameraView, instant?: boolean): void;
+  setMirrored(left: boolean): void;
+  setBilateral(on: boolean): void;
+  structureIds(): string[];
+  setHighlighted(ids: readonly string[]): void;
+  setControlSensitivity(s: { rotate: number; pan: number; zoom: number }): void;
+  setSoftShadows(on: boolean): void;
+  setGraphicsQuality(q: GraphicsQuality): void;
+  setStatsEnabled(on: boolean): void;
+  invalidate(): void;
+  nudgeCamera(a: number, b: number, c: string): void;
+  select(id: string | undefined | null): void;
+  setHidden(id: string, hidden: boolean, side?: Side): void;
+  hiddenSides(id: string): { right: boolean; left: boolean; paired: boolean };
+  selectedSide(): Side;
+  restoreAll(): void;
+  setIsolated(id: string | undefined | null): void;
+  isolatedId(): string | undefined;
+  setDepthCut(v: number): void;
+  setFamilyVisible(family: LayerFamily, on: boolean): void;
+  familyCounts(): Record<LayerFamily, number>;
+  focusOn(id: string): void;
+  frameStructures(ids: readonly string[], theta: number, phi: number, instant?: boolean): void;
+  capture(): string | undefined;
+  dispose(): void;
+}
+
+/** Factory arguments after the container. */
+export interface ViewerOptions {
+  callbacks?: ViewerCallbacks;
+  region?: string;
+  quality?: GraphicsQuality;
+  /** Pending tendon-paint map to replay onto the meshes once painting exists. */
+  savedPaint?: Promise<unknown>;
+  softShadows?: boolean;
+}

@@ -1,0 +1,169 @@
+// The handle of a loaded view: what the page may ask of it, wired to its parts.
+
+import type { PerspectiveCamera, Vector3, WebGPURenderer } from "three/webgpu";
+import type { AssembledStructure } from "../assets/types";
+import type { CameraController } from "../camera/CameraController";
+import type { FrameLoop } from "./frameLoop";
+import type { GraphicsQuality } from "./frameMetrics";
+import type { RenderPath } from "./renderPath";
+import type { SceneModel } from "./sceneModel";
+import type { Selection } from "./selection";
+import type { BackendName } from "./sharedRenderer";
+import type { ViewerHandle } from "./types";
+import type { VisibilityState } from "./visibilityState";
+
+export interface HandleParts {
+  backend: BackendName;
+  bootMs: number;
+  structures: AssembledStructure[];
+  hasBone: boolean;
+  model: SceneModel;
+  camera: PerspectiveCamera;
+  controller: CameraController;
+  visibility: VisibilityState;
+  selection: Selection;
+  loop: FrameLoop;
+  renderPath: RenderPath;
+  renderer: WebGPURenderer;
+  canvas: HTMLCanvasElement;
+  container: HTMLElement;
+  state: { quality: GraphicsQuality; softOn: boolean; disposed: boolean; loaded: boolean };
+  modelCentre: Vector3;
+  modelRadius: number;
+  reducedMotion(): boolean;
+  current(): boolean;
+  syncTwinGroup(): void;
+  applySize(): void;
+  dispose(): void;
+}
+
+const SIDE_FADE_OUT_MS = 110;
+const SIDE_SWAP_MS = 120;
+const SIDE_FADE_IN_MS = 200;
+const CAPTURE_MIN_CHARS = 6000;
+
+/** Assembles the handle from the view's parts. */
+export function buildHandle(p: HandleParts): ViewerHandle {
+  const { model, controller, visibility, selection, loop, state } = p;
+  let sideTimer: ReturnType<typeof setTimeout> | null = null;
+  const animateSides = () => state.loaded && !p.reducedMotion();
+
+  const applyMirrored = (left: boolean) => {
+    model.applyMirror(left);
+    visibility.recompute();
+    loop.invalidate();
+  };
+
+  const handle: ViewerHandle = {
+    backend: p.backend,
+    meta: p.structures[0].meta,
+    bootMs: p.bootMs,
+    structures: p.structures.map((s) => s.meta),
+    settleIn: () => {
+      if (p.reducedMotion()) return;
+      controller.settleIn();
+      loop.invalidate();
+    },
+    hasBone: p.hasBone,
+    resetView: () => {
+      controller.frame(p.modelCentre, p.modelRadius, false);
+      loop.invalidate();
+    },
+    getCameraView: () => controller.getView(),
+    setCameraView: (view, instant = false) => {
+      controller.setView(view, instant);
+      loop.invalidate();
+    },
+    setMirrored: (left) => {
+      const change = left !== model.mirrored;
+      if (!change || !animateSides() || !p.current()) {
+        if (change) applyMirrored(left);
+        return;
+      }
+      const style = p.canvas.style;
+      if (sideTimer !== null) clearTimeout(sideTimer);
+      style.transition = `opacity ${SIDE_FADE_OUT_MS}ms ease-out`;
+      style.opacity = "0";
+      sideTimer = setTimeout(() => {
+        sideTimer = null;
+        if (state.disposed) return;
+        applyMirrored(left);
+        style.transition = `opacity ${SIDE_FADE_IN_MS}ms ease-in`;
+        style.opacity = "1";
+      }, SIDE_SWAP_MS);
+    },
+    setBilateral: (on) => {
+      loop.bothSides.restart();
+      const change = on !== model.bilateral;
+      model.bilateral = on;
+      if (on && model.mirrored) model.applyMirror(false);
+      if (change && animateSides()) visibility.fades.animate = true;
+      else visibility.fades.animate = false;
+      visibility.fades.fadeTwinGroup(on, model.twinFades());
+      p.syncTwinGroup();
+      visibility.recompute();
+      loop.invalidate();
+    },
+    structureIds: () => model.entries.map((e) => e.id),
+    setHighlighted: (ids) => selection.setHighlighted(ids),
+    setControlSensitivity: (s) => controller.setSensitivity({ rotate: s.rotate, pan: s.pan, zoom: s.zoom }),
+    setSoftShadows: (on) => {
+      if (on === state.softOn) return;
+      if (on) {
+        if (p.backend !== "WebGPU" || p.renderPath.softFailed) return;
+        state.softOn = true;
+        loop.softShadowsSwitchedOn();
+      } else {
+        state.softOn = false;
+        loop.invalidate();
+      }
+    },
+    setGraphicsQuality: (q) => {
+      state.quality = q;
+      loop.governor.allowSoftShadows();
+      p.applySize();
+      loop.invalidate();
+    },
+    setStatsEnabled: (on) => loop.setStatsEnabled(on),
+    invalidate: () => loop.invalidate(),
+    nudgeCamera: (a, b, c) => {
+      controller.nudge(a, b, c);
+      loop.invalidate();
+    },
+    select: (id) => selection.select(id),
+    setHidden: (id, hidden, side) => visibility.setHidden(id, hidden, side),
+    hiddenSides: (id) => visibility.hiddenSides(id),
+    selectedSide: () => selection.selectedSide(),
+    restoreAll: () => visibility.restoreAll(),
+    setIsolated: (id) => visibility.setIsolated(id),
+    isolatedId: () => visibility.isolatedId ?? undefined,
+    setDepthCut: (v) => visibility.setDepthCut(v),
+    setFamilyVisible: (family, on) => visibility.setFamilyVisible(family, on),
+    familyCounts: () => visibility.familyCounts(),
+    focusOn: (id) => {
+      const e = model.byId.get(id);
+      if (!e) return;
+      const s = selection.worldSphere(selection.drawableOnSelectedSide(e));
+      controller.frame(s.center.clone(), s.radius, false);
+      loop.invalidate();
+    },
+    frameStructures: (ids, theta, phi, instant = false) => {
+      if (visibility.frameStructures(ids, theta, phi, instant, p.camera, controller)) loop.invalidate();
+    },
+    capture: () => {
+      try {
+        loop.drawOnce();
+        const url = p.canvas.toDataURL("image/png");
+        return url.length > CAPTURE_MIN_CHARS ? url : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    dispose: () => {
+      if (state.disposed) return;
+      if (sideTimer !== null) clearTimeout(sideTimer);
+      p.dispose();
+    },
+  };
+  return handle;
+}
