@@ -1,0 +1,123 @@
+/** The controls card's tables and the hint bar's items. */
+
+export interface ControlRow {
+  readonly key: string;
+  readonly meaning: string;
+}
+export interface ControlGroup {
+  readonly title: string;
+  readonly rows: readonly ControlRow[];
+}
+
+const rows = (pairs: [string, string][]): ControlRow[] => pairs.map(([key, meaning]) => ({ key, meaning }));
+
+const MOUSE_COMMON: [string, string][] = [
+  ["Drag", "Rotate"],
+  ["Right-drag or Shift + drag", "Pan"],
+  ["Scroll", "Zoom"],
+  ["Click", "Select"],
+  ["Double-click", "Hide"],
+];
+
+/** Windows and Linux. */
+export const CONTROLS_OTHER: readonly ControlGroup[] = [
+  { title: "Mouse", rows: rows([...MOUSE_COMMON, ["Alt + click", "Select what is behind"]]) },
+  {
+    title: "Touchpad",
+    rows: rows([
+      ["Hold left button + drag a finger", "Rotate"],
+      ["Two fingers", "Pan"],
+      ["Pinch", "Zoom"],
+      ["Shift + two fingers", "Rotate"],
+      ["Tap", "Select"],
+      ["Double-tap", "Hide"],
+    ]),
+  },
+  {
+    title: "Touchscreen",
+    rows: rows([
+      ["One finger", "Rotate"],
+      ["Two fingers", "Pan"],
+      ["Pinch", "Zoom"],
+      ["Tap", "Select"],
+      ["Double-tap", "Hide"],
+    ]),
+  },
+  {
+    title: "Keyboard",
+    rows: rows([
+      ["Arrow keys", "Pan"],
+      ["Shift + arrow keys", "Rotate"],
+      ["F", "Focus on the selection"],
+      ["H or Delete", "Hide the selection"],
+      ["I", "Isolate the selection"],
+      ["Home", "Reset the view"],
+      ["Ctrl + Z / Ctrl + Y", "Undo / redo"],
+      ["Tab", "Hide the controls (patient view)"],
+      ["B", "Light or dark background"],
+      ["F11", "Full screen"],
+      ["?", "This card (or the round ? button)"],
+    ]),
+  },
+];
+
+/** macOS. */
+export const CONTROLS_MAC: readonly ControlGroup[] = [
+  { title: "Mouse", rows: rows([...MOUSE_COMMON, ["Option + click", "Select what is behind"]]) },
+  {
+    title: "Trackpad",
+    rows: rows([
+      ["Click and drag", "Rotate"],
+      ["Two fingers", "Pan"],
+      ["Pinch", "Zoom"],
+      ["Twist two fingers", "Turn"],
+      ["Shift + two fingers", "Rotate"],
+      ["Click", "Select"],
+      ["Double-click", "Hide"],
+    ]),
+  },
+  {
+    title: "Keyboard",
+    rows: rows([
+      ["Arrow keys", "Pan"],
+      ["Shift + arrow keys", "Rotate"],
+      ["F", "Focus on the selection"],
+      ["H or Delete", "Hide the selection"],
+      ["I", "Isolate the selection"],
+      ["fn + ← (Home)", "Reset the view"],
+      ["⌘Z / ⇧⌘Z", "Undo / redo"],
+      ["Tab", "Hide the controls (patient view)"],
+      ["B", "Light or dark background"],
+      ["⌃⌘F", "Full screen"],
+      ["?", "This card (or the round ? button)"],
+    ]),
+  },
+];
+
+/** The table for the platform. */
+export function controlsFor(isMac: boolean): readonly ControlGroup[] {
+  return isMac ? CONTROLS_MAC : CONTROLS_OTHER;
+}
+
+export interface HintItem {
+  readonly key: string;
+  readonly action: string;
+  /** The item is a button that resets the view. */
+  readonly resetButton?: true;
+}
+
+/** The hint bar's items, left to right. */
+export function hintItems(opts: { brushOpen: boolean; touchpadSeen: boolean }): HintItem[] {
+  const items: HintItem[] = opts.brushOpen
+    ? [{ key: "Drag", action: "paint" }, { key: "Middle-drag", action: "rotate" }]
+    : [{ key: "Drag", action: "rotate" }];
+  items.push(
+    ...(opts.touchpadSeen
+      ? [{ key: "Two-finger swipe", action: "pan" }, { key: "Pinch", action: "zoom" }]
+      : [{ key: "Scroll", action: "zoom" }, { key: "Right-drag", action: "pan" }]),
+  );
+  items.push({ key: "Arrow keys", action: "pan" });
+  if (!opts.brushOpen) items.push({ key: "Double-click", action: "hide" });
+  items.push({ key: "F", action: "focus" }, { key: "Home", action: "reset view", resetButton: true }, { key: "Tab", action: "hide UI" });
+  return items;
+}
