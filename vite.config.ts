@@ -19,6 +19,13 @@ export default defineConfig({
     emptyOutDir: false,
     target: "es2022",
     chunkSizeWarningLimit: 4000,
+    rollupOptions: {
+      input: {
+        main: fileURLToPath(new URL("./renderer/index.html", import.meta.url)),
+        materialsLab: fileURLToPath(new URL("./renderer/lab/materials.html", import.meta.url)),
+        viewerLab: fileURLToPath(new URL("./renderer/lab/viewer.html", import.meta.url)),
+      },
+    },
   },
   worker: { format: "es" },
 });

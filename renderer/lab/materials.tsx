@@ -1,0 +1,140 @@
+// Development page: draws small test meshes with one tissue material at a time so
+// end-to-end tests can read exact linear pixels and count shader compilations.
+import { Color, DataUtils, HalfFloatType, NoToneMapping, PerspectiveCamera, RenderTarget, SRGBColorSpace, Scene, WebGPURenderer, type Mesh } from "three/webgpu";
+import { materialForTissue } from "../materials/materialFactory";
+import { GROUP_DEFAULTS, TUNING_GROUPS, type TuningGroup } from "../materials/tuningSets";
+import { writeUniform } from "../materials/uniformSet";
+import { buildLabMesh, type LabObject } from "./materialsScene";
+
+/** A scene to draw: objects, target size, clear colour, uniform overrides and pixels to read. */
+export interface LabScene {
+  objects: LabObject[];
+  width?: number;
+  height?: number;
+  clear?: [number, number, number, number];
+  /** Per tissue class, values written into its material's live uniforms for this draw. */
+  uniforms?: Record<string, Record<string, number>>;
+  /** Pixel positions (x right, y down from the top-left corner). */
+  samples?: [number, number][];
+}
+
+const params = new URLSearchParams(location.search);
+const status = document.getElementById("status")!;
+const renderer = new WebGPURenderer({ antialias: false, alpha: true, forceWebGL: params.has("webgl") });
+renderer.toneMapping = NoToneMapping;
+renderer.outputColorSpace = SRGBColorSpace;
+
+let programs = 0;
+const camera = new PerspectiveCamera(35, 1, 0.01, 500);
+camera.position.set(0, 0, 5);
+camera.lookAt(0, 0, 0);
+
+const ready = (async () => {
+  await renderer.init();
+  const backend = renderer.backend as unknown as { createProgram(p: unknown): unknown; isWebGPUBackend?: boolean };
+  const original = backend.createProgram.bind(backend);
+  backend.createProgram = (p: unknown) => {
+    programs++;
+    return original(p);
+  };
+  document.body.appendChild(renderer.domElement);
+  const name = backend.isWebGPUBackend ? "WebGPU" : "WebGL2 (fallback)";
+  status.textContent = name;
+  return name;
+})();
+
+/** Tissue class whose uniform set carries a tuning group's values. */
+const GROUP_CLASS: Record<TuningGroup, string> = {
+  muscle: "muscle",
+  bone: "bone",
+  ligament: "ligament",
+  aponeurosis: "aponeurosis",
+  retinaculum: "retinaculum",
+};
+
+function resetUniforms(): void {
+  for (const g of TUNING_GROUPS) {
+    const set = materialForTissue(GROUP_CLASS[g]).uniforms;
+    for (const [k, v] of Object.entries(GROUP_DEFAULTS[g])) writeUniform(set, k, v);
+  }
+  for (const cls of ["capsule", "nerve", "artery", "vein", "fascia", "fat", "organ"]) {
+    const set = materialForTissue(cls).uniforms;
+    for (const [k, v] of Object.entries(GROUP_DEFAULTS.aponeurosis)) writeUniform(set, k, v);
+  }
+}
+
+function buildScene(spec: LabScene): { scene: Scene; meshes: Mesh[] } {
+  resetUniforms();
+  for (const [cls, values] of Object.entries(spec.uniforms ?? {})) {
+    const set = materialForTissue(cls).uniforms;
+    for (const [k, v] of Object.entries(values)) writeUniform(set, k, v);
+  }
+  const scene = new Scene();
+  const meshes = spec.objects.map(buildLabMesh);
+  for (const m of meshes) scene.add(m);
+  return { scene, meshes };
+}
+
+function disposeMeshes(meshes: Mesh[]): void {
+  for (const m of meshes) m.geometry.dispose();
+}
+
+/** Draws the scene into a half-float target and returns the linear RGBA of each sample. */
+async function render(spec: LabScene): Promise<{ pixels: number[][] }> {
+  await ready;
+  const w = spec.width ?? 128;
+  const h = spec.height ?? 128;
+  const { scene, meshes } = buildScene(spec);
+  const target = new RenderTarget(w, h, { type: HalfFloatType, depthBuffer: true });
+  camera.aspect = w / h;
+  camera.updateProjectionMatrix();
+  const clear = spec.clear ?? [0, 0, 0, 0];
+  renderer.setRenderTarget(target);
+  renderer.setClearColor(new Color(clear[0], clear[1], clear[2]), clear[3]);
+  renderer.clear();
+  renderer.render(scene, camera);
+  renderer.setRenderTarget(null);
+  const raw = (await renderer.readRenderTargetPixelsAsync(target, 0, 0, w, h)) as Uint16Array;
+  target.dispose();
+  disposeMeshes(meshes);
+  const flipRows = !(renderer.backend as unknown as { isWebGPUBackend?: boolean }).isWebGPUBackend;
+  const pixels = (spec.samples ?? []).map(([x, y]) => {
+    const row = flipRows ? h - 1 - y : y;
+    const i = (row * w + x) * 4;
+    return [0, 1, 2, 3].map((c) => DataUtils.fromHalfFloat(raw[i + c]));
+  });
+  return { pixels };
+}
+
+/** Draws the scene on the page's canvas, for screenshots. */
+async function show(spec: LabScene): Promise<void> {
+  await ready;
+  const w = spec.width ?? 512;
+  const h = spec.height ?? 512;
+  const { scene, meshes } = buildScene(spec);
+  renderer.setPixelRatio(1);
+  renderer.setSize(w, h);
+  camera.aspect = w / h;
+  camera.updateProjectionMatrix();
+  const clear = spec.clear ?? [0.13, 0.15, 0.19, 1];
+  renderer.setClearColor(new Color(clear[0], clear[1], clear[2]), clear[3]);
+  renderer.render(scene, camera);
+  disposeMeshes(meshes);
+}
+
+/** Writes one value into the live uniforms of a tuning group's material. */
+function setTuning(group: TuningGroup, key: string, value: number): boolean {
+  return writeUniform(materialForTissue(GROUP_CLASS[group]).uniforms, key, value);
+}
+
+/** The generated shader code of the first object, for debugging a material. */
+async function shaderOf(spec: LabScene): Promise<{ vertexShader: string | null; fragmentShader: string | null }> {
+  await ready;
+  const { scene, meshes } = buildScene(spec);
+  const code = await renderer.debug.getShaderAsync(scene, camera, meshes[0]);
+  disposeMeshes(meshes);
+  return code;
+}
+
+const lab = { ready, render, show, shaderOf, setTuning, compileCount: () => programs };
+(window as unknown as { lab: typeof lab }).lab = lab;
