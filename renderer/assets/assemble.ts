@@ -14,7 +14,7 @@ import {
   type AccessorArray,
   type DataBlock,
 } from "./accessors";
-import { fibreAttributes, FIBROUS_CLASSES } from "./fibres";
+import { fibreAttributes, filled3, FIBROUS_CLASSES } from "./fibres";
 import { buildTearTable } from "./tears";
 import { countMismatchMessage, indexRangeMessage, indexTypeMessage, itemSizeMessage, missingAccessorMessage } from "./messages";
 
@@ -58,6 +58,10 @@ function itemSizeOf(meta: StructureDescription, name: string): number {
   return meta.accessors[name].itemSize;
 }
 
+function copyOf(array: AccessorArray): AccessorArray {
+  return array instanceof Uint32Array ? new Uint32Array(array) : new Float32Array(array);
+}
+
 function checkIndex(index: AccessorArray, n: number): Uint32Array {
   if (!(index instanceof Uint32Array)) throw new Error(indexTypeMessage("index"));
   for (let i = 0; i < index.length; i++) {
@@ -66,9 +70,14 @@ function checkIndex(index: AccessorArray, n: number): Uint32Array {
   return index;
 }
 
-function filled(n: number, value: readonly number[]): Float32Array {
-  const out = new Float32Array(n * value.length);
-  for (let i = 0; i < n; i++) out.set(value, i * value.length);
+/** Per vertex the triple (a, b, c); kept small so it is optimised on its own. */
+function interleave3(a: AccessorArray, b: AccessorArray, c: AccessorArray, n: number): Float32Array {
+  const out = new Float32Array(3 * n);
+  for (let i = 0, j = 0; i < n; i++, j += 3) {
+    out[j] = a[i];
+    out[j + 1] = b[i];
+    out[j + 2] = c[i];
+  }
   return out;
 }
 
@@ -98,7 +107,7 @@ export function assembleFromBlock(meta: StructureDescription, block: DataBlock):
     const itemSize = itemSizeOf(meta, name);
     if (itemSize !== ITEM_SIZES[name]) throw new Error(itemSizeMessage(name, ITEM_SIZES[name], itemSize));
     perVertex(arrays[name], itemSize, n, name);
-    const array = name === "tendon" ? arrays[name].slice() : arrays[name];
+    const array = name === "tendon" ? copyOf(arrays[name]) : arrays[name];
     geometry.setAttribute(name, new BufferAttribute(array, itemSize));
   }
   geometry.setIndex(new BufferAttribute(checkIndex(arrays.index, n), 1));
@@ -118,7 +127,7 @@ export function assembleFromBlock(meta: StructureDescription, block: DataBlock):
   const authored = readOptional(meta, "tendonAuthored", block);
   if (authored) {
     perVertex(authored, 1, n, "tendonAuthored");
-    side.tendonBase = Float32Array.from(authored);
+    side.tendonBase = new Float32Array(authored);
   }
 
   for (const name of ["tendonFromOrigin", "tendonFromInsertion"]) {
@@ -154,18 +163,11 @@ export function assembleFromBlock(meta: StructureDescription, block: DataBlock):
   const c: [number, number, number] = [centre.x, centre.y, centre.z];
 
   if (muscle) {
-    geometry.setAttribute("patternOrigin", new BufferAttribute(optionalPerVertex("patternOrigin", 3) ?? filled(n, c), 3));
+    geometry.setAttribute("patternOrigin", new BufferAttribute(optionalPerVertex("patternOrigin", 3) ?? filled3(n, c), 3));
     const axis = vec3Or(meta.aponeurosisAxis, [0, 0, 1]);
-    geometry.setAttribute("apoAxis", new BufferAttribute(optionalPerVertex("apoAxis", 3) ?? filled(n, axis), 3));
+    geometry.setAttribute("apoAxis", new BufferAttribute(optionalPerVertex("apoAxis", 3) ?? filled3(n, axis), 3));
     if (hasAccessor(meta, "phi") && hasAccessor(meta, "curvature") && hasAccessor(meta, "cavity")) {
-      const fields = new Float32Array(3 * n);
-      const { phi, curvature, cavity } = arrays;
-      for (let i = 0; i < n; i++) {
-        fields[3 * i] = phi[i];
-        fields[3 * i + 1] = curvature[i];
-        fields[3 * i + 2] = cavity[i];
-      }
-      geometry.setAttribute("fields", new BufferAttribute(fields, 3));
+      geometry.setAttribute("fields", new BufferAttribute(interleave3(arrays.phi, arrays.curvature, arrays.cavity, n), 3));
     }
   } else if (typeof tissueClass === "string" && FIBROUS_CLASSES.has(tissueClass)) {
     const fibreDir = optionalPerVertex("fibreDir", 3) as Float32Array | undefined;

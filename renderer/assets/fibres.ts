@@ -7,6 +7,16 @@ export const FIBROUS_CLASSES: ReadonlySet<string> = new Set(["ligament", "aponeu
 
 const AXIS_ITERATIONS = 25;
 
+/** The same vector at every vertex. */
+export function filled3(n: number, value: readonly [number, number, number]): Float32Array {
+  const out = new Float32Array(3 * n);
+  if (n === 0) return out;
+  out.set(value);
+  // Doubling block copies run at memory speed, several times faster than a per-vertex loop.
+  for (let k = 3; k < out.length; k *= 2) out.copyWithin(k, 0, Math.min(k, out.length - k));
+  return out;
+}
+
 /** Dominant direction of the vertex cloud about `centre` (power iteration on the scatter matrix). */
 export function principalAxis(positions: ArrayLike<number>, centre: readonly [number, number, number]): [number, number, number] {
   const n = Math.floor(positions.length / 3);
@@ -71,14 +81,13 @@ export function fibreAttributes(
     }
     axis[3 * i] = x * m; axis[3 * i + 1] = y * m; axis[3 * i + 2] = z * m;
   }
-  const origin = new Float32Array(3 * n);
-  for (let i = 0; i < n; i++) origin.set(centre, 3 * i);
+  const origin = filled3(n, centre);
+  const [cx, cy, cz] = centre;
   let anchor: Float32Array;
   if (fibreAnchor) {
-    anchor = fibreAnchor.slice();
+    anchor = new Float32Array(fibreAnchor);
   } else {
     anchor = new Float32Array(3 * n);
-    const [cx, cy, cz] = centre;
     for (let i = 0; i < n; i++) {
       const px = positions[3 * i], py = positions[3 * i + 1], pz = positions[3 * i + 2];
       const d = (px - cx) * ax + (py - cy) * ay + (pz - cz) * az;
