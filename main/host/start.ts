@@ -6,7 +6,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { documentsCompanion } from "../documents-companion";
+import { shellCompanions } from "../companions";
 import { startShell } from "../startup";
 import { appWindowFlags, findChromium } from "./chromium";
 import { createHostPort, parsePort } from "./host-port";
@@ -26,7 +26,8 @@ function electronBinary(): string | undefined {
 async function main(): Promise<number> {
   if (openWindow) {
     const electron = electronBinary();
-    if (electron && existsSync(join(appRoot, "dist", "main", "electron-main.js"))) {
+    if (electron) {
+      await import("../platform/build-electron");
       const child = spawn(electron, [appRoot], { stdio: "inherit" });
       return new Promise((resolve) => child.on("exit", (code) => resolve(code ?? 0)));
     }
@@ -45,8 +46,8 @@ async function main(): Promise<number> {
     },
   });
   const documentRoot = process.env.ORVEL_DOCUMENT_ROOT || join(port.folder("documents"), "Orvel Anatomy");
-  const documents = documentsCompanion(port, documentRoot, join(appRoot, "dist", "shipped"));
-  startShell(port, { companions: [documents], documentRoot });
+  const companions = shellCompanions(port, { documentRoot, shippedRoot: join(appRoot, "dist", "shipped") });
+  startShell(port, { companions, documentRoot });
 
   function launchBrowser(url: string): void {
     const browser = findChromium();

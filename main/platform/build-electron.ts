@@ -1,0 +1,25 @@
+// Bundles the Electron shell into dist/main/: the main-process entry (ES
+// module, as package.json's "main" names it) and the preload (CommonJS, which
+// Electron loads in every configuration).
+import { build, type BuildOptions } from "esbuild";
+import { fileURLToPath } from "node:url";
+import { join } from "node:path";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+const shared: BuildOptions = { bundle: true, platform: "node", target: "node20", external: ["electron", "koffi"], logLevel: "warning" };
+
+await build({
+  ...shared,
+  entryPoints: [join(root, "main", "electron-main.ts")],
+  outfile: join(root, "dist", "main", "electron-main.js"),
+  format: "esm",
+  // Bundled CommonJS dependencies (ws) still call require().
+  banner: { js: "import { createRequire as __orvelRequire } from 'node:module'; const require = __orvelRequire(import.meta.url);" },
+});
+await build({
+  ...shared,
+  entryPoints: [join(root, "bridge", "preload.ts")],
+  outfile: join(root, "dist", "main", "preload.cjs"),
+  format: "cjs",
+});
+console.log("[Orvel] shell bundled into dist/main/");
