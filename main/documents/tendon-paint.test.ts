@@ -109,6 +109,17 @@ describe("tendon paint saving", () => {
     expect(Object.keys(onDisk())).toEqual(["tibialis_anterior"]);
   });
 
+  it("still writes the edits of a failed write when quitting", async () => {
+    fx = makeFixture();
+    save("peroneus_tertius", 1);
+    mkdirSync(join(fx.root, "review/tendon-paint.json.writing"));
+    fx.timers.advance(1500);
+    await fx.store.settled();
+    expect(Object.keys(await fx.store.loadStrokes())).toEqual(["peroneus_tertius"]);
+    fx.store.flushOnQuit();
+    expect(Object.keys(onDisk())).toEqual(["peroneus_tertius"]);
+  });
+
   it("logs a failed write, keeps the edits and writes them with the next save", async () => {
     fx = makeFixture();
     save("peroneus_longus", 1);

@@ -44,8 +44,11 @@ export function createTendonPaint(ctx: StoreContext, timers: StoreTimers): Tendo
   let inFlight = 0;
   let chain: Promise<void> = Promise.resolve();
   let flushedOnQuit = false;
+  // Saves counted against what reached the disk, so edits of a failed write stay unsaved until one succeeds.
+  let edits = 0;
+  let written = 0;
   const sleep = (ms: number) => new Promise<void>((resolve) => timers.setTimeout(resolve, ms));
-  const unsaved = () => timerPending || inFlight > 0;
+  const unsaved = () => timerPending || inFlight > 0 || written !== edits;
 
   function loadCache(file: string): Cache {
     const mtime = fileTime(file);
@@ -62,10 +65,13 @@ export function createTendonPaint(ctx: StoreContext, timers: StoreTimers): Tendo
     const current = cache;
     if (!current) return;
     const { file } = current;
+    const upTo = edits;
     await writeDurable(`${file}.writing`, JSON.stringify(current.data));
     // After the quit flush the file on disk is newer than what we just wrote.
     const renamed = await renameWithRetry(`${file}.writing`, file, sleep, () => flushedOnQuit);
-    if (renamed && cache && cache.file === file) cache.mtime = fileTime(file);
+    if (!renamed) return;
+    written = Math.max(written, upTo);
+    if (cache && cache.file === file) cache.mtime = fileTime(file);
   }
 
   function onTimer(): void {
@@ -97,6 +103,7 @@ export function createTendonPaint(ctx: StoreContext, timers: StoreTimers): Tendo
       const strokes = sanitizeTendonStrokes(given.strokes);
       if (strokes.length === 0) delete current.data[structure];
       else setKey(current.data, structure, tendonEntry(structure, given, strokes, new Date(ctx.now()).toISOString()));
+      edits++;
       schedule();
       return { ok: true, dir };
     },
@@ -126,6 +133,7 @@ export function createTendonPaint(ctx: StoreContext, timers: StoreTimers): Tendo
       try {
         writeDurableSync(`${file}.writing-on-quit`, JSON.stringify(cache.data));
         renameWithRetrySync(`${file}.writing-on-quit`, file);
+        written = edits;
         cache.mtime = fileTime(file);
       } catch (error) {
         ctx.log("[Orvel] saving the tendon painting on quit failed:", error);
