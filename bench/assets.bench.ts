@@ -4,6 +4,7 @@ import { GLTFLoader } from "three/addons/loaders/GLTFLoader.js";
 import { encodePack, type StructureInput } from "../pipeline/format/writer";
 import { gridStructure } from "../pipeline/format/fixtures";
 import { assemblePackBlock, parsePack } from "../renderer/assets/pack";
+import { readAccessor } from "../renderer/assets/accessors";
 
 const CLASSES = ["muscle", "bone", "ligament", "cartilage", "nerve", "artery", "bursa", "aponeurosis"] as const;
 const STRUCTURES = 60;
@@ -99,6 +100,18 @@ function assemblePack(bytes: ArrayBuffer): number {
   return vertices;
 }
 
+/** Only the format's own share: header and in-place views, no checks and no derived attributes. */
+function viewsOnly(bytes: ArrayBuffer): number {
+  const pack = parsePack(bytes)!;
+  let items = 0;
+  for (const b of pack.blocks) {
+    for (const [name, record] of Object.entries(b.meta.accessors)) {
+      items += readAccessor(record, { bytes: pack.bytes, start: b.offset, end: b.end }, name).length;
+    }
+  }
+  return items;
+}
+
 function parseGlb(loader: GLTFLoader, bytes: ArrayBuffer): Promise<number> {
   return new Promise((resolve, reject) => {
     loader.parse(bytes, "", (gltf) => {
@@ -138,6 +151,7 @@ export default async function run(): Promise<void> {
   const rounds = 15;
   const packTimes: number[] = [];
   const gltfTimes: number[] = [];
+  const viewTimes: number[] = [];
   for (let i = 0; i < 3; i++) { assemblePack(packCopy()); await parseGlb(loader, glbCopy()); }
   for (let i = 0; i < rounds; i++) {
     // Copies are made outside the timed span: both sides start from bytes in memory.
@@ -145,6 +159,10 @@ export default async function run(): Promise<void> {
     let t = performance.now();
     assemblePack(p);
     packTimes.push(performance.now() - t);
+    const v = packCopy();
+    t = performance.now();
+    viewsOnly(v);
+    viewTimes.push(performance.now() - t);
     const g = glbCopy();
     t = performance.now();
     await parseGlb(loader, g);
@@ -155,4 +173,9 @@ export default async function run(): Promise<void> {
   console.log(`pack read + assembly: ${pack.toFixed(2)} ms median of ${rounds}`);
   console.log(`GLTFLoader.parse of the same geometry: ${gltf.toFixed(2)} ms median of ${rounds}`);
   console.log(`ratio: pack path is ${(gltf / pack).toFixed(1)}x faster than GLTFLoader (target at least 5x)`);
+  const views = median(viewTimes);
+  console.log(
+    `of which the format itself (header + in-place views): ${views.toFixed(2)} ms, ${(gltf / views).toFixed(1)}x faster than GLTFLoader; ` +
+      `the rest is the index and count checks and the per-vertex attributes glTF does not build`,
+  );
 }
