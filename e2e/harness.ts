@@ -27,6 +27,8 @@ export interface RunningHost {
   readonly port: number;
   /** Temporary document root the host writes into. */
   readonly documentRoot: string;
+  /** Temporary folder holding the document root and the host's per-user folders. */
+  readonly scratch: string;
   /** Everything the host printed so far. */
   output(): string;
   /** Stops the host (SIGTERM, then SIGKILL after a grace period); removes its temporary folders unless kept. */
@@ -38,6 +40,8 @@ export interface HostOptions {
   /** Use this document root instead of a fresh temporary one (it is then not removed). */
   documentRoot?: string;
   env?: Record<string, string>;
+  /** Extra command-line arguments for the host ("--open"). */
+  args?: string[];
   /** How long to wait for the page address (ms). */
   timeoutMs?: number;
 }
@@ -51,7 +55,7 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
   const documentRoot = options.documentRoot ?? join(scratch, "documents");
   mkdirSync(documentRoot, { recursive: true });
   // One process (no tsx wrapper), so the stop signal reaches the host itself.
-  const child = spawn(process.execPath, ["--import", "tsx", join(REPO_ROOT, "main", "host", "start.ts")], {
+  const child = spawn(process.execPath, ["--import", "tsx", join(REPO_ROOT, "main", "host", "start.ts"), ...(options.args ?? [])], {
     cwd: REPO_ROOT,
     env: {
       ...process.env,
@@ -87,6 +91,7 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     url,
     port: Number(new URL(url).port),
     documentRoot,
+    scratch,
     process: child,
     output: () => out,
     async stop({ keepFiles = false } = {}) {

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { existsSync, readFileSync } from "node:fs";
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { openApp, type AppSession } from "./harness";
+import { openApp, startHost, type AppSession } from "./harness";
 
 describe("browser host page", () => {
   let app: AppSession;
@@ -59,5 +60,34 @@ describe("browser host page", () => {
     await host.stop({ keepFiles: true });
     expect(host.process.exitCode).toBe(0);
     expect(existsSync(host.documentRoot)).toBe(true);
+  });
+});
+
+describe("npm start's app window", () => {
+  it("opens the page in a Chromium app window with its own profile, and quits when that window closes", async () => {
+    // A stand-in browser: records its arguments, fetches the page like a browser would, then closes.
+    const dir = mkdtempSync(join(tmpdir(), "orvel-fake-browser-"));
+    const record = join(dir, "args.json");
+    const browser = join(dir, "chromium");
+    writeFileSync(
+      browser,
+      `#!${process.execPath}\n` +
+        `const args = process.argv.slice(2);\n` +
+        `require("fs").writeFileSync(${JSON.stringify(record)}, JSON.stringify(args));\n` +
+        `const url = args.find((a) => a.startsWith("--app=")).slice(6);\n` +
+        `fetch(url).then((r) => r.text()).then((t) => { require("fs").appendFileSync(${JSON.stringify(record)} + ".page", t); setTimeout(() => process.exit(0), 200); });\n`,
+    );
+    chmodSync(browser, 0o755);
+    const host = await startHost({ args: ["--open"], env: { ORVEL_CHROMIUM: browser } });
+    const exitCode = await new Promise<number | null>((resolve) => host.process.once("exit", (code) => resolve(code)));
+    const args = JSON.parse(readFileSync(record, "utf8")) as string[];
+    expect(exitCode).toBe(0);
+    expect(args[0]).toBe(`--app=${host.url}`);
+    expect(args).toContain(`--user-data-dir=${join(host.scratch, "config", "Orvel Anatomy", "chromium-profile")}`);
+    expect(args).toEqual(expect.arrayContaining(["--disable-background-networking", "--enable-unsafe-webgpu", "--enable-features=Vulkan,WebGPU"]));
+    expect(args.includes("--no-sandbox")).toBe(process.getuid?.() === 0);
+    expect(readFileSync(record + ".page", "utf8")).toContain('name="orvel-bridge"');
+    await host.stop();
+    rmSync(dir, { recursive: true, force: true });
   });
 });
