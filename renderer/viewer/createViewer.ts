@@ -20,6 +20,7 @@ import { FrameLoop } from "./frameLoop";
 import { pixelRatioFor, type GraphicsQuality } from "./frameMetrics";
 import { HoverTracker } from "./hoverTracker";
 import { isRunWideMaterial, materialForClass, TRANSLUCENT_CLASSES } from "./materialSource";
+import { TuningTargets } from "../materials/tuningTargets";
 import { precompile } from "./precompile";
 import { RenderPath } from "./renderPath";
 import { SceneModel } from "./sceneModel";
@@ -101,6 +102,7 @@ export async function createViewer(
   const camera = new PerspectiveCamera(35, Math.max(1, container.clientWidth) / Math.max(1, container.clientHeight), 0.01, 500);
   const controller = new CameraController(camera, container, { smoothTime: 0.12, onTouchpad: () => callbacks.onTouchpad?.() });
   const ownMaterials = new Set<Material>();
+  const tuning = new TuningTargets();
   const releaseMaterial = (m: Material) => {
     disposeFadedVariant(m);
     if (!isRunWideMaterial(m)) m.dispose();
@@ -129,7 +131,9 @@ export async function createViewer(
       let material = byClass.get(cls);
       if (!material) {
         try {
-          material = materialForClass(cls).material;
+          const record = materialForClass(cls);
+          material = record.material;
+          tuning.add(record);
           if (cls === "bone") hasBone = true;
         } catch (err) {
           callbacks.onWarning?.(materialWarning(err));
@@ -339,8 +343,10 @@ export async function createViewer(
     current,
     syncTwinGroup,
     applySize,
+    tuning,
     dispose: () => {
       state.disposed = true;
+      tuning.clear();
       loop?.dispose();
       renderPath.dispose();
       for (const t of activityEvents) container.removeEventListener(t, activity);

@@ -5,6 +5,8 @@ import type { Material } from "three/webgpu";
 import { attribute, color, float, mix, vec3 } from "three/tsl";
 import { MeshBasicNodeMaterial } from "three/webgpu";
 import { FALLBACK_COLOUR } from "./fadedMaterial";
+import { forgetMaterialCache, isCachedMaterial, materialForTissue } from "../materials/materialFactory";
+import { onSharedRendererLost } from "./sharedRenderer";
 
 /** A class's material with its live parameter set, when it has one. */
 export interface TissueMaterialRecord {
@@ -36,8 +38,14 @@ const plainFactory: MaterialFactory = (tissueClass) => {
   return r;
 };
 
-let factory: MaterialFactory = plainFactory;
-let isCached: (m: Material) => boolean = (m) => [...plainByClass.values()].some((r) => r.material === m);
+// The tissue materials; `plainFactory` stays available for pages that want the plain look.
+let factory: MaterialFactory = materialForTissue;
+let isCached: (m: Material) => boolean = isCachedMaterial;
+// Materials built on a lost device are useless; the next region builds fresh ones.
+onSharedRendererLost(forgetMaterialCache);
+
+/** The plain stand-in factory (every class unlit in the belly colour). */
+export const plainMaterialFactory = { factory: plainFactory, cached: (m: Material) => [...plainByClass.values()].some((r) => r.material === m) };
 
 /** Plugs in the tissue material factory and how to tell the materials its cache owns. */
 export function useMaterialFactory(f: MaterialFactory, cached: (m: Material) => boolean): void {

@@ -5,6 +5,7 @@ import type { CameraView } from "../camera/cameraView";
 import type { LayerFamily } from "../content/families";
 import type { GraphicsQuality, StatsRecord } from "./frameMetrics";
 import type { BackendName } from "./sharedRenderer";
+import type { TuningSetters } from "../materials/tuningTargets";
 
 export type Side = "left" | "right";
 export type { GraphicsQuality, StatsRecord } from "./frameMetrics";
@@ -35,7 +36,7 @@ export interface ViewerCallbacks {
 }
 
 /** The handle the application talks to one view through. */
-export interface ViewerHandle {
+export interface ViewerHandle extends TuningSetters {
   readonly backend: BackendName;
   readonly meta: StructureDescription;
   readonly bootMs: number;

@@ -10,6 +10,7 @@ import type { SceneModel } from "./sceneModel";
 import type { Selection } from "./selection";
 import type { BackendName } from "./sharedRenderer";
 import type { ViewerHandle } from "./types";
+import { tuningSetters, type TuningTargets } from "../materials/tuningTargets";
 import type { VisibilityState } from "./visibilityState";
 
 export interface HandleParts {
@@ -34,6 +35,8 @@ export interface HandleParts {
   current(): boolean;
   syncTwinGroup(): void;
   applySize(): void;
+  /** Uniform sets of the materials in use, per tuning kind. */
+  tuning: TuningTargets;
   dispose(): void;
 }
 
@@ -64,6 +67,7 @@ export function buildHandle(p: HandleParts): ViewerHandle {
       controller.settleIn();
       loop.invalidate();
     },
+    ...tuningSetters(p.tuning, () => loop.invalidate()),
     hasBone: p.hasBone,
     resetView: () => {
       controller.frame(p.modelCentre, p.modelRadius, false);
