@@ -7,6 +7,8 @@ import { afterAll, describe, expect, it } from "vitest";
 const STRUCTURES = ["gastrocnemius", "soleus", "tibialis_posterior"];
 const STROKES = 20000;
 const KILLS = 40;
+// Kills go on past KILLS until one has landed inside a write, so the run always proves something.
+const MAX_KILLS = 150;
 
 const base = mkdtempSync(join(tmpdir(), "orvel-crash-"));
 const root = join(base, "root");
@@ -53,7 +55,8 @@ describe("tendon paint under a killed writer", () => {
   it("always leaves the old or the new whole document", async () => {
     let lastOnDisk = -1;
     let tornTemps = 0;
-    for (let kill = 0; kill < KILLS; kill++) {
+    let kill = 0;
+    for (; kill < KILLS || (tornTemps === 0 && kill < MAX_KILLS); kill++) {
       const startGen = (kill + 1) * 100000;
       const { announced } = await runAndKill(startGen);
       const gen = generationOf(readFileSync(file, "utf8"));
@@ -66,7 +69,7 @@ describe("tendon paint under a killed writer", () => {
     // The writer never found its own file damaged.
     expect(readdirSync(join(root, "review")).filter((n) => n.includes(".broken-"))).toEqual([]);
     // Some kills must have landed between writing the temporary file and publishing it, or this proved nothing.
-    console.log(`[crash] ${KILLS} kills, ${tornTemps} left a half-published temporary file`);
+    console.log(`[crash] ${kill} kills, ${tornTemps} left a half-published temporary file`);
     expect(tornTemps).toBeGreaterThan(0);
-  }, 180000);
+  }, 600000);
 });
