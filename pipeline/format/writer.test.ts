@@ -143,6 +143,12 @@ describe("pack writer", () => {
     }, /"tear\.t\.normal"/],
     ["an index that is not Uint32Array", () => { const s = gridStructure("b", "bone"); s.arrays.index = new Float32Array(3); return encodePack([s]); }, /index as a Uint32Array/],
     ["an array that is not whole items", () => { const s = gridStructure("b", "bone"); s.arrays.position = new Float32Array(4); return encodePack([s]); }, /not a whole number of items/],
+    ["an index past the last vertex", () => { const s = gridStructure("b", "bone"); s.arrays.index = new Uint32Array([0, 1, 20]); return encodePack([s]); }, /"b": index refers to vertex 20 of 20/],
+    ["a per-vertex array of the wrong length", () => { const s = gridStructure("b", "bone"); s.arrays.tissueExtra = new Float32Array(3); return encodePack([s]); }, /"tissueExtra" has 1 items for 20 vertices/],
+    ["a shared tear not matching the healthy vertices", () => {
+      const s = gridStructure("b", "bone");
+      return encodePack([{ meta: { ...s.meta, tears: { t: { kind: "shared" } } }, arrays: { ...s.arrays, "tear.t.position": new Float32Array(3), "tear.t.normal": new Float32Array(3) } }]);
+    }, /"tear\.t\.position" must have one item per healthy vertex/],
     ["depths of the wrong length", () => encodePack([gridStructure("b", "bone")], { depths: [0, 1] }), /2 depth values for 1 structures/],
   ])("refuses %s", async (_, write, message) => {
     await expect(write()).rejects.toThrow(message);

@@ -76,6 +76,7 @@ function requireAccessors(s: StructureInput, prefix: string): void {
 
 function check(s: StructureInput): void {
   if (typeof s.meta.name !== "string" || s.meta.name === "") throw new Error("Every structure needs a name.");
+  for (const [name, input] of Object.entries(s.arrays)) normalise(name, input);
   requireAccessors(s, "");
   for (const [id, tear] of Object.entries(s.meta.tears ?? {})) {
     if (!(`tear.${id}.position` in s.arrays)) continue;
@@ -85,9 +86,45 @@ function check(s: StructureInput): void {
       requireAccessors(s, `tear.${id}.`);
     }
   }
-  const index = s.arrays.index;
-  const indexData = ArrayBuffer.isView(index) ? index : index.data;
-  if (!(indexData instanceof Uint32Array)) throw new Error(`Structure "${s.meta.name}" needs its index as a Uint32Array.`);
+  checkMesh(s, "");
+  for (const [id, tear] of Object.entries(s.meta.tears ?? {})) {
+    if (!(`tear.${id}.position` in s.arrays)) continue;
+    if (tear.kind === "shared") {
+      const n = dataOf(s.arrays.position).length / 3;
+      for (const name of ["position", "normal"]) {
+        if (dataOf(s.arrays[`tear.${id}.${name}`]).length !== 3 * n) {
+          throw new Error(`Structure "${s.meta.name}": "tear.${id}.${name}" must have one item per healthy vertex (${n}).`);
+        }
+      }
+    } else {
+      checkMesh(s, `tear.${id}.`);
+    }
+  }
+}
+
+function dataOf(input: ArrayInput): ArrayData {
+  return ArrayBuffer.isView(input) ? input : input.data;
+}
+
+/** Per-vertex arrays the reader checks against the vertex count. */
+const PER_VERTEX = ["normal", "curvature", "cavity", "fibre", "phi", "tendon", "tearInterior", "tissueExtra", "patternOrigin", "apoAxis", "fibreDir", "fibreAnchor", "paintPosition", "tendonAuthored"];
+
+/** Catches what the reader would refuse, while the structure's name is still at hand. */
+function checkMesh(s: StructureInput, prefix: string): void {
+  const index = dataOf(s.arrays[prefix + "index"]);
+  if (!(index instanceof Uint32Array)) throw new Error(`Structure "${s.meta.name}" needs its ${prefix}index as a Uint32Array.`);
+  const n = dataOf(s.arrays[prefix + "position"]).length / 3;
+  for (let i = 0; i < index.length; i++) {
+    if (index[i] >= n) throw new Error(`Structure "${s.meta.name}": ${prefix}index refers to vertex ${index[i]} of ${n}.`);
+  }
+  for (const name of PER_VERTEX) {
+    const input = s.arrays[prefix + name];
+    if (!input) continue;
+    const { data, itemSize } = normalise(prefix + name, input);
+    if (data.length !== itemSize * n) {
+      throw new Error(`Structure "${s.meta.name}": "${prefix + name}" has ${data.length / itemSize} items for ${n} vertices.`);
+    }
+  }
 }
 
 /** Lays a structure's arrays out one after another, each at a multiple of 4 bytes. */

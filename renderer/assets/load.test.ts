@@ -3,6 +3,7 @@ import { encodeManifest, encodePack, encodeSheet, type StructureInput } from "..
 import { gridStructure } from "../../pipeline/format/fixtures";
 import { loadRegion, loadStandBy, loadStructureSheet, probeRegions } from "./load";
 import { memoryFetch } from "./memoryFetch";
+import { assemblePackBlock, parsePack } from "./pack";
 import type { FetchLike } from "./types";
 
 const deltoid = gridStructure("deltoid");
@@ -47,9 +48,11 @@ describe("loading a region", () => {
   });
 
   it("does not let a broken extra pack entry fail the region", async () => {
-    // The extra entry's index points at a vertex that does not exist.
-    const broken = { meta: { ...scapula.meta, name: "broken" }, arrays: { ...scapula.arrays, index: new Uint32Array([0, 1, 999]) } };
-    const pack = await encodePack([humerus, broken]);
+    const pack = await encodePack([humerus, { ...scapula, meta: { ...scapula.meta, name: "broken" } }]);
+    // Point the extra entry's first index at a vertex that does not exist.
+    const broken = parsePack(pack)!.blocks[1];
+    new DataView(pack.buffer).setUint32(broken.offset + broken.meta.accessors.index.byteOffset, 999, true);
+    expect(() => assemblePackBlock(parsePack(pack)!, broken)).toThrow(/vertex 999/);
     const fetch = memoryFetch({ "regions/r/region.json": encodeManifest(["humerus"]), "regions/r/region.pack": pack });
     expect(names(await loadRegion("r", { fetch }))).toEqual(["humerus"]);
   });
