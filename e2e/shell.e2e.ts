@@ -54,6 +54,31 @@ describe("browser host page", () => {
     expect(JSON.parse(readFileSync(join(app.host.documentRoot, "tuning.json"), "utf8"))).toEqual({ muscle: { frequency: 1000 } });
   });
 
+  it.each([
+    ["runs as a plain page without the shell", (html: string) => html.replace(/<meta name="orvel-bridge"[^>]*>/, ""), "undefined", []],
+    [
+      "fails without a root element",
+      (html: string) => html.replace('<div id="root"></div>', ""),
+      "object",
+      ["pageerror: Root element missing from index"],
+    ],
+  ])("%s", async (_name, edit, orvelType, errors) => {
+    const context = await app.browser.newContext();
+    const page = await context.newPage();
+    const seen: string[] = [];
+    page.on("pageerror", (e) => seen.push(`pageerror: ${e.message}`));
+    await page.route(app.host.url, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: edit(await response.text()) });
+    });
+    await page.goto(app.host.url);
+    await page.waitForLoadState("networkidle");
+    expect(await page.evaluate(() => typeof globalThis.orvel)).toBe(orvelType);
+    expect(seen).toEqual(errors);
+    if (errors.length === 0) await expect.poll(() => page.textContent("#root")).toBe("Orvel Anatomy");
+    await context.close();
+  });
+
   it("stops cleanly on SIGTERM", async () => {
     const host = app.host;
     await app.browser.close();
