@@ -3,7 +3,7 @@ import { encodeManifest, encodePack, encodeSheet, type StructureInput } from "..
 import { gridStructure } from "../../pipeline/format/fixtures";
 import { loadRegion, loadStandBy, loadStructureSheet, probeRegions } from "./load";
 import { memoryFetch } from "./memoryFetch";
-import { assemblePackBlock, parsePack } from "./pack";
+import { assemblePackBlock, parsePack, readPack } from "./pack";
 import type { FetchLike } from "./types";
 
 const deltoid = gridStructure("deltoid");
@@ -111,6 +111,20 @@ describe("loading a region", () => {
     await expect(loadRegion("r", { fetch })).rejects.toThrow(message);
   });
 
+  it("fails the region when a listed pack structure cannot be assembled, even with sheets beside it", async () => {
+    const pack = await encodePack([humerus]);
+    const text = new TextDecoder().decode(pack);
+    // Shift the normal array by two bytes: same header length, now misaligned.
+    const spoiled = text.replace(/"normal":\{"byteOffset":(\d+)/, (_, n) => `"normal":{"byteOffset":${String(Number(n) + 2).padStart(n.length, "0")}`);
+    expect(spoiled).not.toBe(text);
+    const fetch = memoryFetch({
+      "regions/r/region.json": encodeManifest(["humerus"]),
+      "regions/r/region.pack": new TextEncoder().encode(spoiled),
+      ...sheetFiles("regions/r", humerus),
+    });
+    await expect(loadRegion("r", { fetch })).rejects.toThrow('Asset data for "normal" is misaligned; regenerate it.');
+  });
+
   it("passes on the pack's depths only when there is one value per structure", async () => {
     const load = async (depths: number[], manifest: string[]) => {
       const fetch = memoryFetch({
@@ -140,6 +154,19 @@ describe("loading a region", () => {
   it("calls a region whose manifest request fails unusable", async () => {
     const failing: FetchLike = () => Promise.reject(new TypeError("Failed to fetch"));
     expect((await loadRegion("r", { fetch: failing })).usable).toBe(false);
+  });
+});
+
+describe("reading a whole pack", () => {
+  it("assembles every entry in header order, or calls the pack unusable", async () => {
+    const fetch = memoryFetch({
+      "regions/warmup.pack": await encodePack([deltoid, humerus]),
+      "regions/bad.pack": preamble(0x4b50564f, 3, 0),
+    });
+    const read = await readPack("regions/warmup.pack", { fetch });
+    expect(read?.structures.map((s) => s.meta.name)).toEqual(["deltoid", "humerus"]);
+    expect(await readPack("regions/bad.pack", { fetch })).toBeNull();
+    expect(await readPack("regions/missing.pack", { fetch })).toBeNull();
   });
 });
 
