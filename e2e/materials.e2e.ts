@@ -138,6 +138,40 @@ describe.each([
     expect(wiggle(full.map((p) => p[0]))).toBeGreaterThan(5 * wiggle(plain.map((p) => p[0])));
   });
 
+  it.each([
+    // pennation, mode, aponeurosis axis, debugMode, expected colour at the centre of a plane facing the camera
+    [0, 1, [0, 0, -1], 1, [0.5, 1, 0.5]],
+    [0, 0, [0, 0, -1], 1, [0.5, 1, 0.5]],
+    // Herringbone reverses the turn on the far side of the aponeurosis axis; helix turns one way throughout.
+    [30, 1, [0, 0, 1], 1, [0.5 - 0.5 * Math.sin(Math.PI / 6), 0.5 + 0.5 * Math.cos(Math.PI / 6), 0.5]],
+    [30, 1, [0, 0, -1], 1, [0.5 + 0.5 * Math.sin(Math.PI / 6), 0.5 + 0.5 * Math.cos(Math.PI / 6), 0.5]],
+    [30, 0, [0, 0, -1], 1, [0.5 - 0.5 * Math.sin(Math.PI / 6), 0.5 + 0.5 * Math.cos(Math.PI / 6), 0.5]],
+    // phi 0.3 lies between two field lines; 1.5 is half fibres, half field.
+    [0, 1, [0, 0, 1], 2, [0.05 + 0.95 * 0.3, 0.35 + 0.6 * 0.3, 0.55 + 0.3 * 0.3]],
+    [0, 1, [0, 0, 1], 1.5, [(0.5 + 0.335) / 2, (1 + 0.53) / 2, (0.5 + 0.64) / 2]],
+  ])("muscle diagnostic view: pennation %s°, mode %s, axis %j, view %s", async (pennation, pennationMode, apoAxis, debugMode, expected) => {
+    const [pixel] = await render({
+      objects: [{ tissue: "muscle", shape: "plane", size: 2, attributes: { fibre: [0, 1, 0], apoAxis, fields: [0.3, 0, 0] } }],
+      uniforms: { muscle: { simpleShading: 0, debugMode, pennation, pennationMode } },
+      samples: [[64, 64]],
+    });
+    close(pixel, expected, "diagnostic view");
+  });
+
+  it("fibrous shape scaling: identity at 1, thickness 0.5 halves each vertex's distance along its own normal", async () => {
+    // On a sphere about the fibre origin every offset lies along the normal, so only thickness acts.
+    const inner: [number, number] = [64 + 12, 64];
+    const outer: [number, number] = [64 + 30, 64];
+    for (const [uniforms, innerDrawn, outerDrawn] of [
+      [{}, true, true],
+      [{ lengthScale: 2, widthScale: 2 }, true, true],
+      [{ thicknessScale: 0.5 }, true, false],
+    ] as const) {
+      const [a, b] = await render({ objects: [{ tissue: "ligament", shape: "sphere" }], uniforms: { ligament: uniforms }, samples: [inner, outer] });
+      expect([a[3] > 0.5, b[3] > 0.5]).toEqual([innerDrawn, outerDrawn]);
+    }
+  });
+
   it("ligament: tissueExtra x = 1 turns it bone-coloured with no sheen or rims", async () => {
     const flat = { ligament: { bumpScale: 0 } };
     await expectSphere("ligament", { tissueExtra: [1, 0, 0] }, (f) => collagenAsBoneColour("ligament", f, {}), flat);
