@@ -8,7 +8,7 @@ import { createWindowStateSaver, parseWindowState, writeWindowState, type Window
 
 const WORK_AREA: Rect = { x: 0, y: 0, width: 1920, height: 1040 };
 const onDisplay = () => WORK_AREA;
-const state = (bounds: Partial<Rect> & Record<string, unknown>, extra: Record<string, unknown> = {}) =>
+const state = (bounds: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
   JSON.stringify({ bounds: { x: 100, y: 100, width: 1200, height: 800, ...bounds }, ...extra });
 
 describe("parseWindowState", () => {
