@@ -1,0 +1,5 @@
+// Brief descriptions: arm-elbow.
+
+import type { BriefTable } from "./description-types";
+
+export const BRIEF_ARM_ELBOW: BriefTable = {};

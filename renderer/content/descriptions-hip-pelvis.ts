@@ -1,0 +1,5 @@
+// Brief descriptions: hip-pelvis.
+
+import type { BriefTable } from "./description-types";
+
+export const BRIEF_HIP_PELVIS: BriefTable = {};

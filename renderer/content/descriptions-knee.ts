@@ -1,0 +1,5 @@
+// Brief descriptions: knee.
+
+import type { BriefTable } from "./description-types";
+
+export const BRIEF_KNEE: BriefTable = {};

@@ -1,0 +1,5 @@
+// Brief descriptions: shoulder.
+
+import type { BriefTable } from "./description-types";
+
+export const BRIEF_SHOULDER: BriefTable = {};

@@ -1,0 +1,5 @@
+// Brief descriptions: trunk-spine.
+
+import type { BriefTable } from "./description-types";
+
+export const BRIEF_TRUNK_SPINE: BriefTable = {};

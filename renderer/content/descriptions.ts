@@ -1,0 +1,91 @@
+/** Structure descriptions: the merged `StructureMeta` of an id, display names. */
+
+import { findCatalogueEntry } from "./catalogue";
+import type { BriefDescription, BriefTable, StructureMeta } from "./description-types";
+import { DETAILED_RECORDS } from "./descriptions-detailed";
+import { BRIEF_SHOULDER } from "./descriptions-shoulder";
+import { BRIEF_ARM_ELBOW } from "./descriptions-arm-elbow";
+import { BRIEF_WRIST_HAND } from "./descriptions-wrist-hand";
+import { BRIEF_HIP_PELVIS } from "./descriptions-hip-pelvis";
+import { BRIEF_KNEE } from "./descriptions-knee";
+import { BRIEF_LOWER_LEG } from "./descriptions-lower-leg";
+import { BRIEF_ANKLE_FOOT } from "./descriptions-ankle-foot";
+import { BRIEF_TRUNK_SPINE } from "./descriptions-trunk-spine";
+import { BRIEF_JAW } from "./descriptions-jaw";
+
+export type { BriefDescription, StructureMeta } from "./description-types";
+
+/** The regional tables in merge order; on an equal key a later table wins. */
+export const BRIEF_TABLES: readonly { readonly name: string; readonly table: BriefTable }[] = [
+  { name: "shoulder", table: BRIEF_SHOULDER },
+  { name: "arm and elbow", table: BRIEF_ARM_ELBOW },
+  { name: "wrist and hand", table: BRIEF_WRIST_HAND },
+  { name: "hip and pelvis", table: BRIEF_HIP_PELVIS },
+  { name: "knee", table: BRIEF_KNEE },
+  { name: "lower leg", table: BRIEF_LOWER_LEG },
+  { name: "ankle and foot", table: BRIEF_ANKLE_FOOT },
+  { name: "trunk and spine", table: BRIEF_TRUNK_SPINE },
+  { name: "jaw", table: BRIEF_JAW },
+];
+
+/** Every brief description, merged into one map keyed by id. */
+export const BRIEF_DESCRIPTIONS: ReadonlyMap<string, BriefDescription> = new Map(
+  BRIEF_TABLES.flatMap(({ table }) => Object.entries(table)),
+);
+
+const DETAILED: ReadonlyMap<string, StructureMeta> = new Map(DETAILED_RECORDS.map((r) => [r.id, r]));
+
+/** Splits a brief text into its items at " | ", trimmed, empty pieces dropped. */
+export function splitItems(text: string): string[] {
+  return text
+    .split(" | ")
+    .map((s) => s.trim())
+    .filter((s) => s.length > 0);
+}
+
+function fromBrief(id: string, detailed: StructureMeta | undefined, brief: BriefDescription): StructureMeta {
+  let base: StructureMeta;
+  if (detailed) {
+    base = detailed;
+  } else {
+    const entry = findCatalogueEntry(id);
+    const tissueClass = entry?.tissueClass ?? "muscle";
+    base = {
+      id,
+      nameEn: entry?.name ?? id,
+      tissueClass,
+      system: entry?.tissueClass === "muscle" ? "muscular" : "musculoskeletal",
+      accuracyTier: "derived",
+      sources: [],
+    };
+  }
+  const origin = base.attachments?.origin ?? splitItems(brief.o);
+  const insertion = base.attachments?.insertion ?? splitItems(brief.i);
+  const innervation = base.innervation ?? (brief.n === undefined ? undefined : splitItems(brief.n));
+  const meta: StructureMeta = {
+    ...base,
+    attachments: { ...base.attachments, origin, insertion },
+    ...(innervation ? { innervation } : {}),
+    actions: base.actions ?? splitItems(brief.a),
+    clinicalNotes: base.clinicalNotes ?? brief.c,
+    textDraft: true,
+  };
+  return meta;
+}
+
+const cache = new Map<string, StructureMeta | undefined>();
+
+/** The merged description of a structure id, or undefined. Results are cached for the run. */
+export function lookupStructureMeta(id: string): StructureMeta | undefined {
+  if (cache.has(id)) return cache.get(id);
+  const detailed = DETAILED.get(id);
+  const brief = BRIEF_DESCRIPTIONS.get(id);
+  const meta = brief ? fromBrief(id, detailed, brief) : detailed;
+  cache.set(id, meta);
+  return meta;
+}
+
+/** A structure's display name: its description's, else its asset record's, else the id. */
+export function displayNameOf(id: string, assetDisplayName?: string | null): string {
+  return lookupStructureMeta(id)?.nameEn ?? (assetDisplayName || id);
+}
