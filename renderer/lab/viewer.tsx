@@ -23,7 +23,7 @@ export interface ViewerLabHook {
   /** Views created, in order, with their region. */
   views: { region: string; handle?: ViewerHandle; disposed: boolean }[];
   handle: ViewerHandle | null;
-  /** Render calls of the shared renderer so far (every pipeline pass counts). */
+  /** Frames drawn so far by any view (outermost render calls, so a pipeline's passes count once). */
   frames(): number;
 }
 
@@ -54,9 +54,20 @@ const hook: ViewerLabHook = {
   frames: () => renderCalls(),
 };
 
-let renderCalls = () => 0;
+let drawn = 0;
+const renderCalls = () => drawn;
 void getSharedRenderer().then((r) => {
-  renderCalls = () => r.info.render.calls;
+  const render = r.render.bind(r);
+  let depth = 0;
+  r.render = (...args: Parameters<typeof render>) => {
+    if (depth === 0) drawn++;
+    depth++;
+    try {
+      return render(...args);
+    } finally {
+      depth--;
+    }
+  };
 });
 window.__viewerLab = hook;
 

@@ -1,0 +1,215 @@
+// The 3D view in a real browser, on the WebGPU path and on the WebGL2 fallback:
+// loading, pixels, picking, hiding, camera input, both sides, stand-by, stale loads, idling.
+
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { join } from "node:path";
+import { rmSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { REPO_ROOT, openApp, type AppSession } from "./harness";
+import { writeRegion, writeSheet, type StructureInput } from "../pipeline/format/writer";
+import { ellipsoid, smallKnee } from "../renderer/lab/syntheticRegion";
+import type { ViewerLabHook } from "../renderer/lab/viewer";
+
+const TEST_REGIONS = join(REPO_ROOT, "dist", "renderer", "test-regions");
+
+declare const window: { __viewerLab: ViewerLabHook };
+
+beforeAll(async () => {
+  rmSync(TEST_REGIONS, { recursive: true, force: true });
+  await writeRegion(join(TEST_REGIONS, "knee"), smallKnee() as StructureInput[]);
+  await writeRegion(join(TEST_REGIONS, "hip"), [
+    ellipsoid({ name: "gluteus_medius", centre: [-12, 4, 95], radii: [6, 5, 8] }),
+    ellipsoid({ name: "hip_bone", tissueClass: "bone", centre: [-9, 0, 92], radii: [5, 4, 7] }),
+  ] as StructureInput[]);
+  await writeSheet(
+    join(TEST_REGIONS, "_slice"),
+    ellipsoid({ name: "supraspinatus_slice", centre: [-15, 0, 140], radii: [5, 2, 2] }) as StructureInput,
+  );
+});
+
+async function openLab(s: AppSession, query: string): Promise<void> {
+  await s.page.goto(`${s.host.url}lab/viewer.html?base=../test-regions&${query}`);
+  await s.page.waitForFunction(() => window.__viewerLab?.ready || window.__viewerLab?.error, null, { timeout: 60_000 });
+}
+
+/** Fraction of drawn (non-transparent) pixels in each half of a fresh capture, and one interior pixel. */
+async function coverage(page: Page): Promise<{ left: number; right: number; inside: { x: number; y: number } | null }> {
+  return page.evaluate(async () => {
+    const url = window.__viewerLab.handle!.capture();
+    if (!url) return { left: 0, right: 0, inside: null };
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext("2d")!;
+    g.drawImage(img, 0, 0);
+    const { data, width, height } = g.getImageData(0, 0, c.width, c.height);
+    const alpha = (x: number, y: number) => data[(y * width + x) * 4 + 3];
+    let left = 0;
+    let right = 0;
+    for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) if (alpha(x, y) > 0) (x < width / 2 ? left++ : right++);
+    // A drawn pixel near the middle whose neighbourhood is drawn too, in page pixels.
+    let inside: { x: number; y: number } | null = null;
+    const scale = img.width / document.getElementById("root")!.clientWidth;
+    for (let r = 0; r < Math.max(width, height) / 2 && !inside; r += 2) {
+      for (let a = 0; a < 64 && !inside; a++) {
+        const x = Math.round(width / 2 + r * Math.cos((a / 64) * Math.PI * 2));
+        const y = Math.round(height / 2 + r * Math.sin((a / 64) * Math.PI * 2));
+        if (x < 8 || y < 8 || x >= width - 8 || y >= height - 8) continue;
+        let ok = true;
+        for (let dy = -6; dy <= 6 && ok; dy += 3) for (let dx = -6; dx <= 6 && ok; dx += 3) ok = alpha(x + dx, y + dy) > 0;
+        if (ok) inside = { x: x / scale, y: y / scale };
+      }
+    }
+    const half = (width * height) / 2;
+    return { left: left / half, right: right / half, inside };
+  });
+}
+
+const lab = <T>(page: Page, fn: (h: ViewerLabHook) => T): Promise<T> => page.evaluate(fn as never, undefined) as Promise<T>;
+
+describe.each([
+  ["WebGPU", true],
+  ["WebGL2 (fallback)", false],
+])("viewer on %s", (backend, gpu) => {
+  let s: AppSession;
+
+  beforeAll(async () => {
+    s = await openApp({ gpu, waitForBridge: false, viewport: { width: 900, height: 700 } });
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it("loads a region, reports ready and draws it", async () => {
+    await openLab(s, "region=knee");
+    const st = await lab(s.page, () => ({
+      error: window.__viewerLab.error,
+      backend: window.__viewerLab.backend,
+      ids: window.__viewerLab.structures.map((x) => x.id),
+    }));
+    expect(st.error).toBeNull();
+    expect(st.backend).toBe(backend);
+    expect(st.ids).toEqual(["vastus_lateralis", "femur", "tibia", "medial_collateral_ligament", "prepatellar_bursa", "midline_disc"]);
+    expect(s.console.some((l) => /\[Orvel\] knee ready: 6 structures in \d+ ms/.test(l))).toBe(true);
+    const cov = await coverage(s.page);
+    expect(cov.left + cov.right).toBeGreaterThan(0.01);
+    await s.screenshot(`viewer-knee-${gpu ? "webgpu" : "webgl2"}`);
+  });
+
+  it("selects a structure on click and nothing on empty space", async () => {
+    await openLab(s, "region=knee");
+    const { inside } = await coverage(s.page);
+    expect(inside).not.toBeNull();
+    await s.page.mouse.click(inside!.x, inside!.y);
+    await s.page.waitForFunction(() => window.__viewerLab.selection !== null, null, { timeout: 5000 });
+    const picked = await lab(s.page, () => window.__viewerLab.selection);
+    expect(["vastus_lateralis", "femur", "tibia", "medial_collateral_ligament", "prepatellar_bursa", "midline_disc"]).toContain(picked);
+    await s.page.mouse.click(10, 10);
+    await s.page.waitForFunction(() => window.__viewerLab.selection === null, null, { timeout: 5000 });
+  });
+
+  it("turns a double click into one hide request with its side", async () => {
+    await openLab(s, "region=knee");
+    const { inside } = await coverage(s.page);
+    await s.page.mouse.dblclick(inside!.x, inside!.y);
+    await s.page.waitForFunction(() => window.__viewerLab.hideRequests.length > 0, null, { timeout: 5000 });
+    await s.page.waitForTimeout(300);
+    const st = await lab(s.page, () => ({
+      requests: window.__viewerLab.hideRequests,
+      hidden: window.__viewerLab.structures.filter((x) => x.hidden).map((x) => ({ id: x.id, side: x.hiddenSide })),
+    }));
+    expect(st.requests).toHaveLength(1);
+    expect(st.requests[0].side).toBe("right");
+    expect(st.hidden).toEqual([{ id: st.requests[0].id, side: st.requests[0].id === "midline_disc" ? undefined : "right" }]);
+  });
+
+  it("zooms on the wheel and turns on a drag", async () => {
+    await openLab(s, "region=knee");
+    const before = await lab(s.page, () => window.__viewerLab.handle!.getCameraView());
+    await s.page.mouse.move(450, 350);
+    await s.page.mouse.wheel(0, -240);
+    await s.page.waitForTimeout(200);
+    const zoomed = await lab(s.page, () => window.__viewerLab.handle!.getCameraView());
+    expect(zoomed.radius).toBeLessThan(before.radius);
+    await s.page.mouse.move(300, 350);
+    await s.page.mouse.down();
+    await s.page.mouse.move(400, 360, { steps: 8 });
+    await s.page.mouse.up();
+    const turned = await lab(s.page, () => window.__viewerLab.handle!.getCameraView());
+    expect(Math.abs(turned.theta - zoomed.theta)).toBeGreaterThan(0.1);
+  });
+
+  it("shows mirrored twins on the other side when both sides are on", async () => {
+    await openLab(s, "region=knee");
+    const st = await lab(s.page, () => {
+      const h = window.__viewerLab.handle!;
+      h.setBilateral(true);
+      h.frameStructures(h.structureIds(), 0, Math.PI / 2, true);
+      return { femur: h.hiddenSides("femur"), disc: h.hiddenSides("midline_disc") };
+    });
+    expect(st.femur.paired).toBe(true);
+    expect(st.disc.paired).toBe(false);
+    await s.page.waitForTimeout(400);
+    const cov = await coverage(s.page);
+    // The body's right side is on screen left when seen from the front; both halves are drawn.
+    expect(cov.left).toBeGreaterThan(0.005);
+    expect(cov.right).toBeGreaterThan(0.005);
+    await s.screenshot(`viewer-both-sides-${gpu ? "webgpu" : "webgl2"}`);
+  });
+
+  it("shows the stand-by structure when the manifest is missing, with no error", async () => {
+    await openLab(s, "region=no_such_region");
+    const st = await lab(s.page, () => ({ error: window.__viewerLab.error, ids: window.__viewerLab.structures.map((x) => x.id) }));
+    expect(st).toEqual({ error: null, ids: ["supraspinatus_slice"] });
+  });
+
+  it("leaves only the last of two quick region switches drawing", async () => {
+    await openLab(s, "switch=knee,hip");
+    await s.page.waitForFunction(() => window.__viewerLab.views.every((v) => v.handle), null, { timeout: 30_000 });
+    await s.page.waitForTimeout(500);
+    const st = await lab(s.page, () => ({
+      views: window.__viewerLab.views.map((v) => ({ region: v.region, disposed: v.disposed })),
+      current: window.__viewerLab.handle!.structureIds(),
+      canvases: document.querySelectorAll("#root canvas").length,
+    }));
+    expect(st.views).toEqual([
+      { region: "knee", disposed: true },
+      { region: "hip", disposed: false },
+    ]);
+    expect(st.current).toEqual(["gluteus_medius", "hip_bone"]);
+    expect(st.canvases).toBe(1);
+    const cov = await coverage(s.page);
+    expect(cov.left + cov.right).toBeGreaterThan(0.01);
+    // The loop still runs for the newest view: a wheel turn draws.
+    const f0 = await lab(s.page, () => window.__viewerLab.frames());
+    await s.page.mouse.move(450, 350);
+    await s.page.mouse.wheel(0, -120);
+    await s.page.waitForTimeout(300);
+    expect(await lab(s.page, () => window.__viewerLab.frames())).toBeGreaterThan(f0);
+  });
+
+  it("stops drawing when nothing changes", { timeout: 150_000 }, async () => {
+    await openLab(s, "region=knee");
+    // Let the post-load frames run out (software rendering here manages only a few frames a second).
+    const frames = () => lab(s.page, () => window.__viewerLab.frames());
+    let quietSeconds = 0;
+    for (let i = 0; i < 90 && quietSeconds < 2; i++) {
+      const a = await frames();
+      await s.page.waitForTimeout(1000);
+      quietSeconds = (await frames()) - a <= 1 ? quietSeconds + 1 : 0;
+    }
+    expect(quietSeconds).toBe(2);
+    const f0 = await lab(s.page, () => window.__viewerLab.frames());
+    await s.page.waitForTimeout(4500);
+    const drawn = (await lab(s.page, () => window.__viewerLab.frames())) - f0;
+    // One refresh frame per 2 s of idling, nothing more.
+    expect(drawn).toBeLessThanOrEqual(3);
+    await s.page.mouse.move(450, 350);
+    await s.page.mouse.wheel(0, -120);
+    await s.page.waitForTimeout(300);
+    expect((await lab(s.page, () => window.__viewerLab.frames())) - f0 - drawn).toBeGreaterThan(2);
+  });
+});
