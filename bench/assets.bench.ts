@@ -1,5 +1,7 @@
 // Region pack loading and assembly against three's GLTFLoader parsing the same
 // geometry as a binary glTF, both from bytes already in memory, in one process.
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { GLTFLoader } from "three/addons/loaders/GLTFLoader.js";
 import { encodePack, type StructureInput } from "../pipeline/format/writer";
 import { gridStructure } from "../pipeline/format/fixtures";
@@ -125,6 +127,10 @@ function parseGlb(loader: GLTFLoader, bytes: ArrayBuffer): Promise<number> {
   });
 }
 
+// Collect between runs so neither side pays for the garbage of the one before.
+setFlagsFromString("--expose-gc");
+const collect = runInNewContext("gc") as () => void;
+
 function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
@@ -156,14 +162,17 @@ export default async function run(): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     // Copies are made outside the timed span: both sides start from bytes in memory.
     const p = packCopy();
+    collect();
     let t = performance.now();
     assemblePack(p);
     packTimes.push(performance.now() - t);
     const v = packCopy();
+    collect();
     t = performance.now();
     viewsOnly(v);
     viewTimes.push(performance.now() - t);
     const g = glbCopy();
+    collect();
     t = performance.now();
     await parseGlb(loader, g);
     gltfTimes.push(performance.now() - t);
