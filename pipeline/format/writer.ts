@@ -113,6 +113,7 @@ const PER_VERTEX = ["normal", "curvature", "cavity", "fibre", "phi", "tendon", "
 function checkMesh(s: StructureInput, prefix: string): void {
   const index = dataOf(s.arrays[prefix + "index"]);
   if (!(index instanceof Uint32Array)) throw new Error(`Structure "${s.meta.name}" needs its ${prefix}index as a Uint32Array.`);
+  if (index.length % 3 !== 0) throw new Error(`Structure "${s.meta.name}": ${prefix}index holds ${index.length} corners, not whole triangles.`);
   const n = dataOf(s.arrays[prefix + "position"]).length / 3;
   for (let i = 0; i < index.length; i++) {
     if (index[i] >= n) throw new Error(`Structure "${s.meta.name}": ${prefix}index refers to vertex ${index[i]} of ${n}.`);

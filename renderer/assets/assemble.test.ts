@@ -84,6 +84,7 @@ describe("reading accessors", () => {
   it.each([
     ["a count past the end of the block", (a: Record<string, AccessorRecord>) => (a.index.count += 1), /"index" runs past the end of its data block/],
     ["an index beyond the vertex count", (a: Record<string, AccessorRecord>, b: Uint8Array) => new Uint32Array(b.buffer, a.index.byteOffset, 1).fill(20), /"index" refers to vertex 20 but the mesh has only 20 vertices/],
+    ["a partial triangle", (a: Record<string, AccessorRecord>) => (a.index.count -= 1), /"index" holds 71 triangle corners, not whole triangles/],
     ["a float index", (a: Record<string, AccessorRecord>) => (a.index.componentType = "float32"), /"index" must be unsigned 32-bit integers/],
     ["a normal array shorter than position", (a: Record<string, AccessorRecord>) => (a.normal.count -= 1), /"normal" holds 19 items but the mesh has 20 vertices/],
     ["a negative byteOffset", (a: Record<string, AccessorRecord>) => (a.curvature.byteOffset = -4), /"curvature" has an unreadable offset/],

@@ -16,7 +16,14 @@ import {
 } from "./accessors";
 import { fibreAttributes, filled3, FIBROUS_CLASSES } from "./fibres";
 import { buildTearTable } from "./tears";
-import { countMismatchMessage, indexRangeMessage, indexTypeMessage, itemSizeMessage, missingAccessorMessage } from "./messages";
+import {
+  countMismatchMessage,
+  indexRangeMessage,
+  indexTypeMessage,
+  itemSizeMessage,
+  missingAccessorMessage,
+  partialTriangleMessage,
+} from "./messages";
 
 const ITEM_SIZES: Record<string, number> = {
   position: 3, normal: 3, curvature: 1, cavity: 1, fibre: 3, phi: 1, tendon: 1,
@@ -64,6 +71,8 @@ function copyOf(array: AccessorArray): AccessorArray {
 
 function checkIndex(index: AccessorArray, n: number): Uint32Array {
   if (!(index instanceof Uint32Array)) throw new Error(indexTypeMessage("index"));
+  // A trailing partial triangle would make raycasting and painting read corners that do not exist.
+  if (index.length % 3 !== 0) throw new Error(partialTriangleMessage("index", index.length));
   for (let i = 0; i < index.length; i++) {
     if (index[i] >= n) throw new Error(indexRangeMessage("index", index[i], n));
   }

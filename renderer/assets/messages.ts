@@ -49,3 +49,8 @@ export function indexTypeMessage(accessor: string): string {
 export function itemSizeMessage(accessor: string, expected: number, actual: number): string {
   return `Asset data for "${accessor}" has ${actual} components per item where ${expected} are needed; regenerate it.`;
 }
+
+/** A triangle list whose length is not a whole number of triangles. */
+export function partialTriangleMessage(accessor: string, corners: number): string {
+  return `Asset data for "${accessor}" holds ${corners} triangle corners, not whole triangles; regenerate it.`;
+}
