@@ -1,9 +1,9 @@
 // The scene of one view: the model group (the body's right side), the mirrored
 // twin group, one entry per structure and the indexes the other parts look up.
 
-import { BackSide, FrontSide, Group, Mesh, Scene, type Intersection, type Material, type Object3D, type Raycaster } from "three/webgpu";
+import { Group, Mesh, Scene, type Material, type Object3D } from "three/webgpu";
 import type { AssembledStructure, StructureDescription } from "../assets/types";
-import { familyOf, type LayerFamily } from "../content/families";
+import { familyOf } from "../content/families";
 import { fadedVariant, type FadeData } from "./fadedMaterial";
 import type { Fadeable } from "./fades";
 import { hasTwin } from "./twins";
@@ -42,19 +42,6 @@ export class MeshFade implements Fadeable {
   }
   useOwnMaterial(): void {
     this.mesh.material = this.own;
-  }
-}
-
-// A mirrored mesh turns its triangles' winding inside out, so the ray test must
-// flip the culled side too or it would hit the far surface first.
-function mirroredRaycast(this: Mesh, raycaster: Raycaster, intersects: Intersection[]): void {
-  const m = this.material as Material;
-  const side = m.side;
-  m.side = side === FrontSide ? BackSide : side === BackSide ? FrontSide : side;
-  try {
-    Mesh.prototype.raycast.call(this, raycaster, intersects);
-  } finally {
-    m.side = side;
   }
 }
 
@@ -98,7 +85,6 @@ export class SceneModel {
       twin.name = mesh.name;
       twin.renderOrder = renderOrder;
       (twin.userData as FadeData).groupFade = this.twinGroupFade;
-      twin.raycast = mirroredRaycast;
       this.twins.add(twin);
       this.fades.set(twin, new MeshFade(twin, material, true));
     }
@@ -111,7 +97,8 @@ export class SceneModel {
       hiddenRight: false,
       hiddenLeft: false,
       depth: 0,
-      family: familyOf(meta.tissueClass, meta.name) as LayerFamily,
+      // A structure without a class is drawn as muscle, so it hides and shows with the muscles.
+      family: familyOf(meta.tissueClass || "muscle", meta.name),
       sideOnly: meta.sideOnly,
       hasTwin: paired,
     };
@@ -138,8 +125,6 @@ export class SceneModel {
   applyMirror(left: boolean): void {
     this.mirrored = left;
     this.model.scale.x = left ? -1 : 1;
-    // The main meshes are mirrored now, so their ray tests must flip too.
-    for (const e of this.entries) e.mesh.raycast = left ? mirroredRaycast : Mesh.prototype.raycast;
     this.model.updateMatrixWorld(true);
   }
 
