@@ -5,27 +5,27 @@ import type { CatalogueRow } from "./catalogue-types";
 /** Structures whose home is the lower-leg pack. */
 export const LOWERLEG_ROWS: readonly CatalogueRow[] = [
   // Superficial posterior compartment
-  ["gastrocnemius_medial", "Gastrocnemius (medial head)", "muscle", ["calf", "calf muscles", "tennis leg", "calf strain"]],
-  ["gastrocnemius_lateral", "Gastrocnemius (lateral head)", "muscle", ["calf", "calf muscles", "calf strain"]],
-  ["soleus", "Soleus", "muscle", ["calf", "calf muscles", "calf strain"]],
+  ["gastrocnemius_medial", "Gastrocnemius (medial head)", "muscle", ["calf", "calf muscles", "tennis leg", "calf strain", "calf pain"]],
+  ["gastrocnemius_lateral", "Gastrocnemius (lateral head)", "muscle", ["calf", "calf muscles", "calf strain", "calf pain"]],
+  ["soleus", "Soleus", "muscle", ["calf", "calf muscles", "calf strain", "soleus strain", "calf pain"]],
   ["plantaris", "Plantaris", "muscle"],
-  ["calcaneal_tendon", "Calcaneal tendon", "muscle", ["achilles tendon", "achilles", "achilles tendinopathy", "achilles rupture"]],
+  ["calcaneal_tendon", "Calcaneal tendon", "muscle", ["achilles tendon", "achilles", "achilles tendinopathy", "achilles rupture", "heel cord", "achilles tendonitis", "achilles tendinosis", "heel pain"]],
   // Deep posterior compartment
-  ["tibialis_posterior", "Tibialis posterior", "muscle", ["tib post", "flat foot", "shin splints"]],
+  ["tibialis_posterior", "Tibialis posterior", "muscle", ["tib post", "flat foot", "shin splints", "ptt dysfunction", "adult acquired flatfoot", "shin pain"]],
   ["flexor_digitorum_longus", "Flexor digitorum longus", "muscle", ["fdl", "shin splints"]],
   ["flexor_hallucis_longus", "Flexor hallucis longus", "muscle", ["fhl", "dancer's tendinitis"]],
   // Anterior compartment
-  ["tibialis_anterior", "Tibialis anterior", "muscle", ["tib ant", "shin muscle", "anterior compartment syndrome"]],
+  ["tibialis_anterior", "Tibialis anterior", "muscle", ["tib ant", "shin muscle", "anterior compartment syndrome", "shin splints", "shin pain"]],
   ["extensor_hallucis_longus", "Extensor hallucis longus", "muscle"],
   ["extensor_digitorum_longus", "Extensor digitorum longus", "muscle", ["edl"]],
   ["fibularis_tertius", "Fibularis tertius", "muscle"],
   // Lateral compartment
-  ["fibularis_longus", "Fibularis longus", "muscle", ["peroneus longus", "peroneals", "peroneal tendinopathy"]],
-  ["fibularis_brevis", "Fibularis brevis", "muscle", ["peroneus brevis", "peroneals", "peroneal tendinopathy"]],
+  ["fibularis_longus", "Fibularis longus", "muscle", ["peroneus longus", "peroneals", "peroneal tendinopathy", "peroneal tendons", "peroneal tendon tear"]],
+  ["fibularis_brevis", "Fibularis brevis", "muscle", ["peroneus brevis", "peroneals", "peroneal tendinopathy", "peroneal tendons"]],
   // Interosseous membrane
-  ["interosseous_membrane_leg", "Interosseous membrane of leg", "ligament", ["tibiofibular syndesmosis"]],
+  ["interosseous_membrane_leg", "Interosseous membrane of leg", "ligament"],
   // Nerves
-  ["tibial_nerve", "Tibial nerve", "nerve"],
+  ["tibial_nerve", "Tibial nerve", "nerve", ["tarsal tunnel syndrome"]],
   ["deep_fibular_nerve", "Deep fibular nerve", "nerve", ["deep peroneal nerve", "foot drop"]],
   ["superficial_fibular_nerve", "Superficial fibular nerve", "nerve", ["superficial peroneal nerve"]],
   ["sural_nerve", "Sural nerve", "nerve"],

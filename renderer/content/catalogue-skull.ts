@@ -24,12 +24,12 @@ export const SKULL_ROWS: readonly CatalogueRow[] = [
   ["maxillary_teeth", "Maxillary teeth", "bone", ["upper teeth", "teeth", "bite"]],
   ["mandibular_teeth", "Mandibular teeth", "bone", ["lower teeth", "teeth", "bite"]],
   // Cartilage
-  ["tmj_disc", "Articular disc of temporomandibular joint", "cartilage", ["tmj disc", "jaw joint disc", "clicking jaw"]],
+  ["tmj_disc", "Articular disc of temporomandibular joint", "cartilage", ["tmj disc", "jaw joint disc", "clicking jaw", "jaw pain"]],
   // Muscles of mastication and the floor of the mouth
-  ["masseter", "Masseter", "muscle", ["jaw muscles", "muscles of mastication", "jaw clenching", "bruxism"]],
-  ["temporalis", "Temporalis", "muscle", ["jaw muscles", "muscles of mastication", "temple headache"]],
-  ["lateral_pterygoid_superior", "Lateral pterygoid (superior head)", "muscle", ["lateral pterygoid", "muscles of mastication"]],
-  ["lateral_pterygoid_inferior", "Lateral pterygoid (inferior head)", "muscle", ["lateral pterygoid", "muscles of mastication"]],
+  ["masseter", "Masseter", "muscle", ["jaw muscles", "muscles of mastication", "jaw clenching", "bruxism", "jaw pain"]],
+  ["temporalis", "Temporalis", "muscle", ["jaw muscles", "muscles of mastication", "temple headache", "jaw pain"]],
+  ["lateral_pterygoid_superior", "Lateral pterygoid (superior head)", "muscle", ["lateral pterygoid", "muscles of mastication", "jaw pain"]],
+  ["lateral_pterygoid_inferior", "Lateral pterygoid (inferior head)", "muscle", ["lateral pterygoid", "muscles of mastication", "jaw pain"]],
   ["medial_pterygoid", "Medial pterygoid", "muscle"],
   ["digastric", "Digastric", "muscle"],
   ["mylohyoid", "Mylohyoid", "muscle"],
@@ -37,7 +37,7 @@ export const SKULL_ROWS: readonly CatalogueRow[] = [
   ["buccinator", "Buccinator", "muscle"],
   ["occipitofrontalis", "Occipitofrontalis", "muscle", ["frontalis", "scalp muscle"]],
   // Temporomandibular joint
-  ["tmj_capsule", "Temporomandibular joint capsule", "capsule", ["tmj", "jaw joint", "tmd"]],
+  ["tmj_capsule", "Temporomandibular joint capsule", "capsule", ["tmj", "jaw joint", "tmd", "jaw pain"]],
   ["temporomandibular_ligament", "Temporomandibular ligament", "ligament", ["lateral ligament of tmj", "tmj"]],
   ["sphenomandibular_ligament", "Sphenomandibular ligament", "ligament"],
   ["stylomandibular_ligament", "Stylomandibular ligament", "ligament"],

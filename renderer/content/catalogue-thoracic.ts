@@ -19,7 +19,6 @@ function costalCartilageRows(): CatalogueRow[] {
     `costal_cartilage_${i + 1}`,
     `${ordinal} costal cartilage`,
     "cartilage",
-    [],
   ]);
 }
 
@@ -41,11 +40,11 @@ export const THORACIC_ROWS: readonly CatalogueRow[] = [
   ["superior_costotransverse_ligament", "Superior costotransverse ligament", "ligament"],
   ["radiate_ligament", "Radiate ligament of rib head", "ligament"],
   // Paraspinal and thoracic wall muscles
-  ["spinalis_thoracis", "Spinalis thoracis", "muscle", ["erector spinae"]],
-  ["longissimus_thoracis", "Longissimus thoracis", "muscle", ["erector spinae"]],
-  ["iliocostalis_thoracis", "Iliocostalis thoracis", "muscle", ["erector spinae"]],
+  ["spinalis_thoracis", "Spinalis thoracis", "muscle", ["erector spinae", "paraspinals"]],
+  ["longissimus_thoracis", "Longissimus thoracis", "muscle", ["erector spinae", "paraspinals"]],
+  ["iliocostalis_thoracis", "Iliocostalis thoracis", "muscle", ["erector spinae", "paraspinals"]],
   ["semispinalis_thoracis", "Semispinalis thoracis", "muscle"],
-  ["multifidus_thoracis", "Multifidus (thoracic part)", "muscle", ["multifidus", "transversospinales"]],
+  ["multifidus_thoracis", "Multifidus (thoracic part)", "muscle", ["multifidus", "transversospinales", "deep back muscles"]],
   ["rotatores_thoracis", "Rotatores thoracis", "muscle"],
   ["external_intercostals", "External intercostal muscles", "muscle", ["intercostals", "rib muscles"]],
   ["internal_intercostals", "Internal intercostal muscles", "muscle", ["intercostals", "rib muscles", "intercostal strain"]],
@@ -61,5 +60,5 @@ export const THORACIC_ROWS: readonly CatalogueRow[] = [
   ["azygos_vein", "Azygos vein", "vein"],
   ["hemiazygos_vein", "Hemiazygos vein", "vein"],
   ["posterior_intercostal_veins", "Posterior intercostal veins", "vein"],
-  ["longissimus_cervicis", "Longissimus cervicis", "muscle", ["erector spinae"]],
+  ["longissimus_cervicis", "Longissimus cervicis", "muscle", ["erector spinae", "paraspinals"]],
 ];

@@ -73,8 +73,10 @@ export interface WarmupCandidate {
  * the first entry of each class, replaced by a later knee entry while the one
  * held is not from the knee.
  */
-export function warmupSample<T extends WarmupCandidate>(entries: readonly T[] = CATALOGUE as unknown as readonly T[]): T[] {
-  const held = new Map<string, T>();
+export function warmupSample(): CatalogueEntry[];
+export function warmupSample<T extends WarmupCandidate>(entries: readonly T[]): T[];
+export function warmupSample(entries: readonly WarmupCandidate[] = CATALOGUE): WarmupCandidate[] {
+  const held = new Map<string, WarmupCandidate>();
   for (const entry of entries) {
     const cls = entry.tissueClass ?? "muscle";
     const current = held.get(cls);
