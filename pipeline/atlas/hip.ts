@@ -1,0 +1,139 @@
+// Hip: femur, hip bone and acetabular labrum.
+import { capsule, curvedSlab, ellipsoid, inter, offset, plane, sphere, sub, torus, tube, union, type Sdf } from "../sdf/nodes";
+import { ARTICULAR, JOINT } from "./frame";
+import { boneNote, carve, cartilageNote, type RecipeTable } from "./recipe";
+import { sacrumShape } from "./sacrum";
+import { add, norm, scale, smoothPath, ramp, type Vec3 } from "./vec";
+
+const WING_AXIS: Vec3 = [-4.0, -0.8, 103];
+const WING_R = 9.8;
+const WING_SLOPE = 0.2;
+/** Wing outline as (arc length from lateral, positive forwards; height). */
+const WING_OUTLINE: [number, number][] = [
+  [6.6, 97.3], [5.3, 94.6], [3.0, 92.2], [-1.5, 91.3], [-7.0, 92.0], [-10.5, 94.0], [-13.5, 97.5],
+  [-14.8, 99.4], [-13.6, 101.8], [-10.2, 104.1], [-5.5, 105.4], [-1.0, 104.7], [2.6, 103.4], [5.4, 100.8],
+];
+/** A point of the iliac wing's middle surface. */
+function wingPoint(s: number, z: number): Vec3 {
+  const h = z - WING_AXIS[2];
+  const r = WING_R + WING_SLOPE * h;
+  const th = s / WING_R;
+  return [WING_AXIS[0] - Math.cos(th) * r, WING_AXIS[1] - Math.sin(th) * r, z];
+}
+
+/** Named landmarks of the femur and hip bone (right side). */
+export const HIP_LANDMARKS = {
+  femoralHeadCentre: JOINT.hip,
+  femoralNeckBase: [-13.0, 0.8, 86.3] as Vec3,
+  greaterTrochanterTip: [-15.2, 1.4, 91.1] as Vec3,
+  greaterTrochanterLateral: [-16.8, 1.2, 88.6] as Vec3,
+  lesserTrochanter: [-11.9, 1.9, 83.3] as Vec3,
+  trochantericFossa: [-13.8, 2.3, 89.5] as Vec3,
+  lineaAsperaMid: [-11.9, 1.75, 72] as Vec3,
+  glutealTuberosity: [-13.8, 1.6, 82] as Vec3,
+  adductorTubercle: [-5.7, 1.3, 54.0] as Vec3,
+  medialEpicondyle: [-5.4, 0.8, 52.0] as Vec3,
+  lateralEpicondyle: [-12.9, 0.6, 52.1] as Vec3,
+  medialCondyle: [-6.9, 0.7, 50.8] as Vec3,
+  lateralCondyle: [-11.2, 0.6, 50.8] as Vec3,
+  intercondylarNotch: [-9.05, 1.6, 49.3] as Vec3,
+  trochlearGroove: [-8.7, -2.9, 52.5] as Vec3,
+  asis: wingPoint(6.6, 97.3),
+  aiis: wingPoint(5.3, 94.6),
+  psis: wingPoint(-14.8, 99.4),
+  iliacTubercle: wingPoint(2.6, 103.4),
+  iliacCrestTop: wingPoint(-5.5, 105.4),
+  ischialSpine: [-5.8, 4.6, 86.2] as Vec3,
+  ischialTuberosity: [-6.4, 3.0, 80.3] as Vec3,
+  pubicTubercle: [-2.4, -6.4, 86.0] as Vec3,
+  pubicSymphysis: [-0.3, -5.9, 85.0] as Vec3,
+  obturatorForamen: [-5.4, -2.6, 83.2] as Vec3,
+  acetabulumCentre: JOINT.hip,
+  greaterSciaticNotch: [-6.2, 5.8, 91.5] as Vec3,
+} as const;
+
+const L = HIP_LANDMARKS;
+/** Direction the acetabulum opens towards: lateral, anterior and down. */
+export const ACETABULAR_AXIS: Vec3 = norm([-0.68, -0.32, -0.58]);
+
+let femurCache: Sdf | undefined;
+/** The whole femur. */
+export function femurShape(): Sdf {
+  if (femurCache) return femurCache;
+  const head = sub(sphere(JOINT.hip, ARTICULAR.femoralHead), sphere(add(JOINT.hip, scale(norm([0.8, 0.1, -0.55]), 2.45)), 0.45), 0.15);
+  const neck = capsule(JOINT.hip, L.femoralNeckBase, 1.5, 1.85);
+  const gt = ellipsoid([-15.3, 1.3, 88.6], [1.5, 2.0, 2.55]);
+  const lt = ellipsoid(L.lesserTrochanter, [0.75, 0.85, 1.0]);
+  const shaftPts = smoothPath([[-14.0, 1.1, 87], [-13.1, 0.6, 82], [-12.0, 0.15, 72], [-10.9, 0.15, 62], [-9.9, 0.5, 56]], 12);
+  const shaft = tube(shaftPts, ramp([1.8, 1.45, 1.32, 1.4, 1.8], 12));
+  const asperaPts = smoothPath([[-13.8, 1.75, 82], [-12.6, 1.95, 78], [-11.9, 1.75, 72], [-11.1, 1.75, 64]], 8);
+  const aspera = tube(asperaPts, ramp([0.5, 0.42, 0.42, 0.36], 8));
+  const supraMed = tube(smoothPath([[-11.1, 1.75, 64], [-9.0, 2.2, 59], [-6.7, 2.3, 54.5]], 6), 0.3);
+  const supraLat = tube(smoothPath([[-11.1, 1.75, 64], [-11.6, 2.2, 59], [-12.1, 2.2, 55]], 6), 0.3);
+  const crest = tube(smoothPath([[-15.0, 2.4, 88.5], [-13.6, 2.5, 86], [-12.2, 2.1, 83.6]], 6), 0.55);
+  const line = tube(smoothPath([[-14.6, 0.1, 87.6], [-13.4, -0.2, 85.5], [-12.3, 0.0, 83.8]], 6), 0.35);
+  const proximal = sub(union([head, neck, gt, lt, shaft, aspera, crest, line], 0.7), sphere(L.trochantericFossa, 0.65), 0.3);
+
+  const medCond = ellipsoid(L.medialCondyle, [1.6, 2.8, 2.4]);
+  const latCond = ellipsoid(L.lateralCondyle, [1.65, 2.75, 2.4]);
+  const trochlea = ellipsoid([-9.0, -1.2, 52.3], [3.3, 2.0, 2.6]);
+  const metaphysis = ellipsoid([-9.4, 0.8, 54.8], [2.9, 2.1, 3.2]);
+  const epiMed = sphere(L.medialEpicondyle, 0.85);
+  const epiLat = sphere(L.lateralEpicondyle, 0.75);
+  const adductor = sphere(L.adductorTubercle, 0.5);
+  let distal: Sdf = union([medCond, latCond, trochlea, metaphysis, epiMed, epiLat, adductor], 0.8);
+  distal = sub(distal, capsule([-8.7, -4.0, 50.0], [-8.75, -3.8, 55.8], 1.05), 0.6);
+  distal = sub(distal, capsule([-9.05, 4.2, 49.3], [-9.05, -0.4, 48.9], 0.95), 0.3);
+  femurCache = union([proximal, distal, supraMed, supraLat], 0.9);
+  return femurCache;
+}
+
+let hipCache: Sdf | undefined;
+/** The hip bone: ilium, ischium and pubis around the acetabulum. */
+export function hipBoneShape(): Sdf {
+  if (hipCache) return hipCache;
+  const H = JOINT.hip;
+  // Iliac wing: a plate bent around a vertical axis, concave towards the pelvic cavity;
+  // it narrows towards the acetabulum.
+  const ilium = curvedSlab(WING_AXIS, [0, 0, 1], [-1, 0, 0], WING_R, WING_SLOPE, WING_OUTLINE.map(([s, z]) => [s, z - WING_AXIS[2]] as [number, number]), 0.32);
+  const crestPts = WING_OUTLINE.slice(7).concat([WING_OUTLINE[0]]).map(([s, z]) => wingPoint(s, z));
+  const crest = tube(smoothPath(crestPts, 18), ramp([0.7, 0.6, 0.55, 0.55, 0.5, 0.6, 0.62, 0.55], 18));
+  const pillar = tube(smoothPath([wingPoint(0.5, 92.3), wingPoint(1.8, 97.5), L.iliacTubercle], 8), ramp([1.2, 0.75, 0.6], 8));
+  const anteriorBorder = tube(smoothPath([L.asis, L.aiis, wingPoint(3.2, 92.4)], 6), ramp([0.55, 0.6, 0.9], 6));
+  const posteriorBody = tube(smoothPath([L.psis, wingPoint(-13.2, 96.5), wingPoint(-10.5, 93.6), [-8.4, 2.8, 90.8]], 8), ramp([0.8, 1.1, 1.0, 1.3], 8));
+  const auricular = ellipsoid(wingPoint(-12.6, 96.6), [1.0, 2.0, 2.6]);
+  // Acetabular cup, opened along its axis.
+  const cupCentre = add(H, scale(ACETABULAR_AXIS, -0.5));
+  const cup = sub(sphere(cupCentre, 3.75), plane(add(H, scale(ACETABULAR_AXIS, 0.35)), scale(ACETABULAR_AXIS, -1)));
+  const rim = torus(add(H, scale(ACETABULAR_AXIS, 0.3)), ACETABULAR_AXIS, 2.95, 0.42);
+  // Ischium down to the tuberosity, then the ramus forward to meet the pubis.
+  const ischium = tube(smoothPath([[-8.9, 2.3, 88.2], [-7.6, 3.3, 84.5], L.ischialTuberosity], 8), ramp([1.5, 1.25, 1.55], 8));
+  const spine = capsule([-7.4, 3.6, 87.0], L.ischialSpine, 0.7, 0.35);
+  const ischialRamus = tube(smoothPath([L.ischialTuberosity, [-4.8, 0.3, 80.9], [-3.2, -2.8, 81.9], [-1.6, -4.9, 83.2]], 10), ramp([1.2, 0.85, 0.8, 0.9], 10));
+  const superiorRamus = tube(smoothPath([[-8.3, -2.3, 88.6], [-5.9, -4.6, 88.0], [-3.3, -6.0, 87.0], [-1.4, -6.1, 86.2]], 10), ramp([1.35, 1.05, 0.95, 1.0], 10));
+  const pubicBody = inter([ellipsoid([-1.55, -5.7, 85.0], [1.3, 1.0, 1.9]), plane([-0.3, 0, 0], [1, 0, 0])], 0.3);
+  const pecten = tube(smoothPath([[-8.6, -1.6, 90.6], [-5.8, -4.4, 88.8], L.pubicTubercle], 6), 0.3);
+  let bone: Sdf = union([ilium, crest, pillar, anteriorBorder, posteriorBody, auricular, cup, rim, ischium, spine, ischialRamus, superiorRamus, pubicBody, pecten], 0.75);
+  // Lunate surface and fossa: the femoral head's sphere grown by the joint gap.
+  bone = carve(bone, sphere(H, ARTICULAR.femoralHead), ARTICULAR.gapHip);
+  // Acetabular notch, open downwards between the horns of the lunate surface.
+  bone = sub(bone, capsule(add(H, [0.3, 0.3, -2.2]), add(H, [-1.2, -0.2, -4.0]), 0.8), 0.3);
+  bone = sub(bone, sphere(L.obturatorForamen, 0.2));
+  bone = carve(bone, sacrumShape(), 0.22);
+  hipCache = bone;
+  return bone;
+}
+
+/** Acetabular labrum: a wedged ring on the acetabular rim around the femoral head. */
+function labrumShape(): Sdf {
+  const H = JOINT.hip;
+  const ring = torus(add(H, scale(ACETABULAR_AXIS, 0.95)), ACETABULAR_AXIS, 2.55, 0.5);
+  return sub(sub(ring, sphere(H, ARTICULAR.femoralHead + 0.08)), offset(hipBoneShape(), 0.02));
+}
+
+export const HIP_RECIPES: RecipeTable = {
+  femur: () => ({ id: "femur", sdf: femurShape(), voxel: 0.2, budget: 7000, note: boneNote("femoral head centre (hip joint), neck base, greater and lesser trochanters, linea aspera, medial and lateral condyles and epicondyles, trochlear groove") }),
+  hip_bone: () => ({ id: "hip_bone", sdf: hipBoneShape(), voxel: 0.18, budget: 8000, note: boneNote("acetabulum (hip joint centre), ASIS, AIIS, iliac crest and tubercle, PSIS, auricular surface, ischial spine and tuberosity, pubic tubercle and symphysis, obturator foramen") }),
+  acetabular_labrum: () => ({ id: "acetabular_labrum", sdf: labrumShape(), voxel: 0.08, budget: 2500, note: cartilageNote("Wedged fibrocartilage ring", "the acetabular rim and the femoral head sphere") }),
+};
+

@@ -1,0 +1,148 @@
+// Builds every structure once (in parallel, through the cache), then writes
+// each region's manifest and pack from those same meshes.
+import { availableParallelism } from "node:os";
+import { join } from "node:path";
+import { computeDepthValues } from "../../renderer/viewer/depthRanks";
+import { writeRegion, type StructureInput } from "../format/writer";
+import { ATLAS, BODY_ORDER } from "../atlas/index";
+import type { Recipe } from "../atlas/recipe";
+import { generateMesh, type BuiltMesh, type MeshJob } from "../mesh/generate";
+import { ALL_REGIONS, regionMembers } from "../regions";
+import { MeshCache, jobHash } from "./cache";
+import { contactFields } from "./contact";
+import { MeshPool } from "./pool";
+import { structureMeta } from "./records";
+import type { RegionKey } from "../../renderer/content/regions";
+
+export interface BuildOptions {
+  /** Folder that receives `<region>/region.json` and `region.pack`. */
+  outDir: string;
+  /** Mesh cache folder; none means no cache. */
+  cacheDir?: string;
+  /** Worker threads; 0 meshes in this thread. */
+  threads?: number;
+  /** Regions to write (default all fifteen). */
+  regions?: readonly RegionKey[];
+  /** Coarsening factor for quick builds (2 = twice the grid spacing, a quarter of the vertices). */
+  coarse?: number;
+  log?: (line: string) => void;
+}
+
+/** One structure ready to write. */
+export interface FinishedStructure {
+  recipe: Recipe;
+  mesh: BuiltMesh;
+  input: StructureInput;
+}
+
+export interface BuildReport {
+  structures: Map<string, FinishedStructure>;
+  regions: { key: RegionKey; names: string[]; missing: string[]; vertices: number; bytes: number }[];
+  built: number;
+  cached: number;
+  ms: number;
+}
+
+function jobOf(recipe: Recipe, coarse: number): MeshJob {
+  return { sdf: recipe.sdf, voxel: recipe.voxel * coarse, budget: Math.max(200, Math.round(recipe.budget / (coarse * coarse))) };
+}
+
+/** Meshes the given recipes, using the cache and a worker pool. */
+export async function buildMeshes(ids: readonly string[], opts: BuildOptions): Promise<{ meshes: Map<string, BuiltMesh>; built: number; cached: number }> {
+  const coarse = opts.coarse ?? 1;
+  const cache = opts.cacheDir ? new MeshCache(opts.cacheDir) : undefined;
+  const threads = opts.threads ?? Math.max(1, availableParallelism() - 1);
+  const pool = threads > 0 ? new MeshPool(Math.min(threads, ids.length)) : undefined;
+  const meshes = new Map<string, BuiltMesh>();
+  let built = 0;
+  let cached = 0;
+  try {
+    await Promise.all(
+      ids.map(async (id) => {
+        const recipe = ATLAS[id]();
+        const job = jobOf(recipe, coarse);
+        const hash = jobHash(job);
+        const hit = await cache?.get(hash);
+        if (hit) {
+          cached++;
+          meshes.set(id, hit);
+          return;
+        }
+        const t = Date.now();
+        let mesh: BuiltMesh;
+        try {
+          mesh = pool ? await pool.run(job) : await generateMesh(job);
+        } catch (e) {
+          throw new Error(`${id}: ${e instanceof Error ? e.message : String(e)}`);
+        }
+        built++;
+        opts.log?.(`  meshed ${id}: ${mesh.positions.length / 3} vertices in ${Date.now() - t} ms`);
+        await cache?.put(hash, mesh);
+        meshes.set(id, mesh);
+      }),
+    );
+  } finally {
+    await pool?.close();
+  }
+  return { meshes, built, cached };
+}
+
+/** Turns meshes into writer inputs, adding contact shading from every neighbour. */
+export function finish(meshes: Map<string, BuiltMesh>): Map<string, FinishedStructure> {
+  const ids = BODY_ORDER.filter((id) => meshes.has(id));
+  const contact = contactFields(ids.map((id) => meshes.get(id)!.positions));
+  const out = new Map<string, FinishedStructure>();
+  ids.forEach((id, k) => {
+    const recipe = ATLAS[id]();
+    const mesh = meshes.get(id)!;
+    const cavity = new Float32Array(mesh.cavity.length);
+    for (let i = 0; i < cavity.length; i++) cavity[i] = 1 - (1 - mesh.cavity[i]) * (1 - 0.8 * contact[k][i]);
+    const n = mesh.positions.length / 3;
+    const extra = new Float32Array(n * 3);
+    if (recipe.tissueExtra) for (let i = 0; i < n; i++) extra.set(recipe.tissueExtra, i * 3);
+    const input: StructureInput = {
+      meta: structureMeta(recipe, mesh),
+      arrays: { position: mesh.positions, normal: mesh.normals, curvature: mesh.curvature, cavity, index: mesh.indices, tissueExtra: extra },
+    };
+    out.set(id, { recipe, mesh: { ...mesh, cavity }, input });
+  });
+  return out;
+}
+
+/** Region order of a set of ids: body order, head to foot. */
+export function orderStructures(ids: Iterable<string>): string[] {
+  const set = new Set(ids);
+  return BODY_ORDER.filter((id) => set.has(id));
+}
+
+/** Builds every structure the regions need and writes their manifests and packs. */
+export async function buildAssets(opts: BuildOptions): Promise<BuildReport> {
+  const t0 = Date.now();
+  const regions = opts.regions ?? ALL_REGIONS;
+  const wanted = new Set(regions.flatMap((r) => regionMembers(r)));
+  const available = BODY_ORDER.filter((id) => wanted.has(id));
+  const { meshes, built, cached } = await buildMeshes(available, opts);
+  const structures = finish(meshes);
+  const report: BuildReport = { structures, regions: [], built, cached, ms: 0 };
+  for (const key of regions) {
+    const members = regionMembers(key);
+    const names = orderStructures(members.filter((id) => structures.has(id)));
+    const missing = members.filter((id) => !structures.has(id));
+    if (names.length === 0) {
+      opts.log?.(`  ${key}: nothing built yet, skipped`);
+      continue;
+    }
+    const inputs = names.map((id) => structures.get(id)!.input);
+    const raw = await computeDepthValues(inputs.map((s) => s.arrays.position as Float32Array), () => Promise.resolve());
+    const top = Math.max(...raw, 1e-9);
+    const dir = join(opts.outDir, key);
+    await writeRegion(dir, inputs, { depths: raw.map((v) => v / top) });
+    const { stat } = await import("node:fs/promises");
+    const bytes = (await stat(join(dir, "region.pack"))).size;
+    const vertices = names.reduce((s, id) => s + structures.get(id)!.mesh.positions.length / 3, 0);
+    report.regions.push({ key, names, missing, vertices, bytes });
+    opts.log?.(`  ${key}: ${names.length} structures, ${vertices} vertices, ${(bytes / 1e6).toFixed(1)} MB${missing.length ? `, missing ${missing.length}` : ""}`);
+  }
+  report.ms = Date.now() - t0;
+  return report;
+}

@@ -1,0 +1,81 @@
+// Content-hash cache of finished meshes, so an unchanged structure is not rebuilt.
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync } from "node:fs";
+import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import type { BuiltMesh, MeshJob } from "../mesh/generate";
+
+/** Hash of the mesher's own source, so any change to it invalidates every entry. */
+export const GENERATOR_VERSION: string = (() => {
+  const h = createHash("sha256");
+  for (const dir of ["../mesh", "../sdf"]) {
+    const path = fileURLToPath(new URL(dir, import.meta.url));
+    for (const name of readdirSync(path).filter((n) => n.endsWith(".ts") && !n.endsWith(".test.ts")).sort()) {
+      h.update(name).update(readFileSync(join(path, name)));
+    }
+  }
+  return h.digest("hex");
+})();
+
+/** Hash of everything that decides a mesh's bytes. */
+export function jobHash(job: MeshJob): string {
+  return createHash("sha256").update(GENERATOR_VERSION).update(JSON.stringify(job)).digest("hex").slice(0, 32);
+}
+
+const FIELDS = ["positions", "normals", "curvature", "cavity", "indices"] as const;
+
+/** Serialises a mesh: a count line per array, then the raw little-endian arrays. */
+export function encodeMesh(m: BuiltMesh): Uint8Array {
+  const head = new Uint32Array(FIELDS.map((k) => m[k].length));
+  const total = head.byteLength + FIELDS.reduce((s, k) => s + m[k].byteLength, 0);
+  const out = new Uint8Array(total);
+  out.set(new Uint8Array(head.buffer), 0);
+  let at = head.byteLength;
+  for (const k of FIELDS) {
+    out.set(new Uint8Array(m[k].buffer, m[k].byteOffset, m[k].byteLength), at);
+    at += m[k].byteLength;
+  }
+  return out;
+}
+
+/** Reads a mesh written by `encodeMesh`. */
+export function decodeMesh(bytes: Uint8Array): BuiltMesh {
+  const buf = new Uint8Array(bytes).buffer as ArrayBuffer;
+  const head = new Uint32Array(buf, 0, FIELDS.length);
+  let at = head.byteLength;
+  const take = <T extends Float32Array | Uint32Array>(n: number, C: new (b: ArrayBuffer, o: number, l: number) => T): T => {
+    const a = new C(buf, at, n);
+    at += n * 4;
+    return a;
+  };
+  return {
+    positions: take(head[0], Float32Array),
+    normals: take(head[1], Float32Array),
+    curvature: take(head[2], Float32Array),
+    cavity: take(head[3], Float32Array),
+    indices: take(head[4], Uint32Array),
+  };
+}
+
+/** A folder of cached meshes keyed by job hash. */
+export class MeshCache {
+  constructor(private readonly dir: string) {}
+
+  /** The cached mesh for this hash, or undefined. */
+  async get(hash: string): Promise<BuiltMesh | undefined> {
+    try {
+      return decodeMesh(await readFile(join(this.dir, `${hash}.mesh`)));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Stores a mesh; written beside and renamed so a crash never leaves half a file. */
+  async put(hash: string, mesh: BuiltMesh): Promise<void> {
+    await mkdir(this.dir, { recursive: true });
+    const tmp = join(this.dir, `${hash}.${process.pid}.tmp`);
+    await writeFile(tmp, encodeMesh(mesh));
+    await rename(tmp, join(this.dir, `${hash}.mesh`));
+  }
+}

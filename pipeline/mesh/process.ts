@@ -1,0 +1,138 @@
+import { MeshoptSimplifier } from "meshoptimizer";
+import type { DistanceFn } from "../sdf/evaluate";
+import type { RawMesh } from "./tetrahedra";
+
+/** Vertex neighbours from the triangle list (sorted, so results do not depend on Map order). */
+export function neighbours(mesh: RawMesh): Uint32Array[] {
+  const n = mesh.positions.length / 3;
+  const sets: number[][] = Array.from({ length: n }, () => []);
+  const ix = mesh.indices;
+  for (let t = 0; t < ix.length; t += 3) {
+    const a = ix[t], b = ix[t + 1], c = ix[t + 2];
+    sets[a].push(b, c);
+    sets[b].push(a, c);
+    sets[c].push(a, b);
+  }
+  return sets.map((s) => Uint32Array.from(new Set(s)).sort());
+}
+
+/** Distance-function gradient by central differences (not normalised). */
+export function gradient(f: DistanceFn, x: number, y: number, z: number, e = 0.01): [number, number, number] {
+  return [
+    (f(x + e, y, z) - f(x - e, y, z)) / (2 * e),
+    (f(x, y + e, z) - f(x, y - e, z)) / (2 * e),
+    (f(x, y, z + e) - f(x, y, z - e)) / (2 * e),
+  ];
+}
+
+/** Moves a point onto the zero level set along the gradient (a few Newton steps). */
+export function project(f: DistanceFn, p: Float32Array | number[], i: number, steps = 3): void {
+  for (let s = 0; s < steps; s++) {
+    const x = p[i], y = p[i + 1], z = p[i + 2];
+    const d = f(x, y, z);
+    if (Math.abs(d) < 1e-4) return;
+    const [gx, gy, gz] = gradient(f, x, y, z);
+    const g2 = gx * gx + gy * gy + gz * gz;
+    if (g2 < 1e-8) return;
+    const k = Math.max(-0.5, Math.min(0.5, d / g2));
+    p[i] = x - gx * k;
+    p[i + 1] = y - gy * k;
+    p[i + 2] = z - gz * k;
+  }
+}
+
+/** Tangential relaxation with re-projection: evens out triangles without leaving the surface. */
+export function relax(mesh: RawMesh, f: DistanceFn, iterations: number, weight = 0.5): void {
+  const nb = neighbours(mesh);
+  const p = mesh.positions;
+  const n = p.length / 3;
+  const next = new Float32Array(p.length);
+  for (let it = 0; it < iterations; it++) {
+    for (let v = 0; v < n; v++) {
+      const list = nb[v];
+      let sx = 0, sy = 0, sz = 0;
+      for (const w of list) { sx += p[w * 3]; sy += p[w * 3 + 1]; sz += p[w * 3 + 2]; }
+      const m = list.length || 1;
+      next[v * 3] = p[v * 3] + (sx / m - p[v * 3]) * weight;
+      next[v * 3 + 1] = p[v * 3 + 1] + (sy / m - p[v * 3 + 1]) * weight;
+      next[v * 3 + 2] = p[v * 3 + 2] + (sz / m - p[v * 3 + 2]) * weight;
+    }
+    p.set(next);
+    for (let v = 0; v < n; v++) project(f, p, v * 3);
+  }
+}
+
+/** Drops degenerate triangles and unused vertices, renumbering vertices by first use. */
+export function compact(mesh: RawMesh): RawMesh {
+  const ix = mesh.indices;
+  const keep: number[] = [];
+  for (let t = 0; t < ix.length; t += 3) {
+    const a = ix[t], b = ix[t + 1], c = ix[t + 2];
+    if (a !== b && b !== c && a !== c) keep.push(a, b, c);
+  }
+  const remap = new Int32Array(mesh.positions.length / 3).fill(-1);
+  const pos: number[] = [];
+  const out = new Uint32Array(keep.length);
+  for (let i = 0; i < keep.length; i++) {
+    const v = keep[i];
+    if (remap[v] < 0) {
+      remap[v] = pos.length / 3;
+      pos.push(mesh.positions[v * 3], mesh.positions[v * 3 + 1], mesh.positions[v * 3 + 2]);
+    }
+    out[i] = remap[v];
+  }
+  return { positions: new Float32Array(pos), indices: out };
+}
+
+/** Simplifies to about the given vertex count, keeping the topology. */
+export async function simplify(mesh: RawMesh, targetVertices: number): Promise<RawMesh> {
+  await MeshoptSimplifier.ready;
+  const current = mesh.positions.length / 3;
+  if (current <= targetVertices) return mesh;
+  const targetIndices = Math.max(12, Math.floor(targetVertices * 2) * 3);
+  const [indices] = MeshoptSimplifier.simplify(mesh.indices, mesh.positions, 3, targetIndices, 0.05, []);
+  return compact({ positions: mesh.positions, indices });
+}
+
+/** Removes pairs of triangles over the same three vertices (folds the simplifier can leave). */
+export function dropFins(mesh: RawMesh): RawMesh {
+  const ix = mesh.indices;
+  const byKey = new Map<string, number[]>();
+  for (let t = 0; t < ix.length; t += 3) {
+    const a = ix[t], b = ix[t + 1], c = ix[t + 2];
+    const k = a < b ? (b < c ? `${a},${b},${c}` : a < c ? `${a},${c},${b}` : `${c},${a},${b}`) : a < c ? `${b},${a},${c}` : b < c ? `${b},${c},${a}` : `${c},${b},${a}`;
+    const list = byKey.get(k);
+    if (list) list.push(t);
+    else byKey.set(k, [t]);
+  }
+  const drop = new Uint8Array(ix.length / 3);
+  for (const list of byKey.values()) if (list.length > 1) for (const t of list.slice(0, list.length - (list.length % 2))) drop[t / 3] = 1;
+  const out: number[] = [];
+  for (let t = 0; t < ix.length; t += 3) if (!drop[t / 3]) out.push(ix[t], ix[t + 1], ix[t + 2]);
+  return compact({ positions: mesh.positions, indices: new Uint32Array(out) });
+}
+
+/** Drops separate pieces smaller than a fraction of the whole (specks left by carving). */
+export function dropSpecks(mesh: RawMesh, fraction = 0.01): RawMesh {
+  const ix = mesh.indices, p = mesh.positions;
+  const nv = p.length / 3;
+  const parent = new Int32Array(nv).map((_, i) => i);
+  const find = (x: number): number => { while (parent[x] !== x) { parent[x] = parent[parent[x]]; x = parent[x]; } return x; };
+  for (let t = 0; t < ix.length; t += 3) {
+    const a = find(ix[t]);
+    parent[find(ix[t + 1])] = a;
+    parent[find(ix[t + 2])] = a;
+  }
+  const volume = new Map<number, number>();
+  let total = 0;
+  for (let t = 0; t < ix.length; t += 3) {
+    const a = ix[t] * 3, b = ix[t + 1] * 3, c = ix[t + 2] * 3;
+    const v = (p[a] * (p[b + 1] * p[c + 2] - p[b + 2] * p[c + 1]) - p[a + 1] * (p[b] * p[c + 2] - p[b + 2] * p[c]) + p[a + 2] * (p[b] * p[c + 1] - p[b + 1] * p[c])) / 6;
+    const r = find(ix[t]);
+    volume.set(r, (volume.get(r) ?? 0) + v);
+    total += v;
+  }
+  const out: number[] = [];
+  for (let t = 0; t < ix.length; t += 3) if ((volume.get(find(ix[t])) ?? 0) >= fraction * total) out.push(ix[t], ix[t + 1], ix[t + 2]);
+  return compact({ positions: p, indices: new Uint32Array(out) });
+}

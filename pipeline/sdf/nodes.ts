@@ -1,0 +1,63 @@
+// Signed-distance shapes as plain data, so a recipe can be hashed for the cache
+// and posted to a worker unchanged. Distances are in centimetres, negative inside.
+
+export type Vec3 = readonly [number, number, number];
+
+/** A 2D point in a plane's (u, v) coordinates. */
+export type Vec2 = readonly [number, number];
+
+export type Sdf =
+  | { k: "sphere"; c: Vec3; r: number }
+  /** Axis-aligned in the frame (u, v, w = u × v) centred on c, radii along u, v, w. */
+  | { k: "ellipsoid"; c: Vec3; r: Vec3; u?: Vec3; v?: Vec3 }
+  /** Tapered capsule (round cone) from a (radius ra) to b (radius rb). */
+  | { k: "capsule"; a: Vec3; b: Vec3; ra: number; rb: number }
+  /** Swept tube through points with a radius at each; `flat` squashes the cross-section along `up`. */
+  | { k: "tube"; pts: Vec3[]; radii: number[]; flat?: number; up?: Vec3 }
+  /** Rounded box in the frame (u, v, w) centred on c with half sizes h and edge rounding r. */
+  | { k: "box"; c: Vec3; h: Vec3; r: number; u?: Vec3; v?: Vec3 }
+  /** Torus around axis n through c: ring radius R, tube radius r. */
+  | { k: "torus"; c: Vec3; n: Vec3; R: number; r: number }
+  /** Half-space: inside where (p − o)·n < 0. */
+  | { k: "plane"; o: Vec3; n: Vec3 }
+  /** Plate: a 2D polygon in the plane through o spanned by u, v, thickness 2t, edges rounded by t. */
+  | { k: "slab"; o: Vec3; u: Vec3; v: Vec3; poly: Vec2[]; t: number }
+  /** Infinite prism of a 2D polygon along the plane's normal. */
+  | { k: "prism"; o: Vec3; u: Vec3; v: Vec3; poly: Vec2[] }
+  /**
+   * Plate bent around an axis (through c along n): radius R at height 0 growing by
+   * `slope` per unit height; the outline is a polygon in (arc length R·θ from u, height).
+   */
+  | { k: "curvedSlab"; c: Vec3; n: Vec3; u: Vec3; R: number; slope: number; poly: Vec2[]; t: number }
+  | { k: "union"; items: Sdf[]; s?: number }
+  | { k: "inter"; items: Sdf[]; s?: number }
+  /** a with b carved out, blended over s. */
+  | { k: "sub"; a: Sdf; b: Sdf; s?: number }
+  /** Grow (d > 0) or shrink the shape. */
+  | { k: "offset"; a: Sdf; d: number }
+  /** Hollow skin of thickness 2t around the surface of a. */
+  | { k: "shell"; a: Sdf; t: number }
+  /** Reflect across x = 0 (used for midline bones authored on one half). */
+  | { k: "mirrorX"; a: Sdf };
+
+export const sphere = (c: Vec3, r: number): Sdf => ({ k: "sphere", c, r });
+export const ellipsoid = (c: Vec3, r: Vec3, u?: Vec3, v?: Vec3): Sdf => (u ? { k: "ellipsoid", c, r, u, v } : { k: "ellipsoid", c, r });
+export const capsule = (a: Vec3, b: Vec3, ra: number, rb = ra): Sdf => ({ k: "capsule", a, b, ra, rb });
+export const tube = (pts: Vec3[], radii: number[] | number, flat?: number, up?: Vec3): Sdf => {
+  const r = typeof radii === "number" ? pts.map(() => radii) : radii;
+  const node: Sdf = { k: "tube", pts, radii: r };
+  if (flat !== undefined) return { ...node, flat, up: up ?? [0, 0, 1] };
+  return node;
+};
+export const box = (c: Vec3, h: Vec3, r = 0, u?: Vec3, v?: Vec3): Sdf => (u ? { k: "box", c, h, r, u, v } : { k: "box", c, h, r });
+export const torus = (c: Vec3, n: Vec3, R: number, r: number): Sdf => ({ k: "torus", c, n, R, r });
+export const plane = (o: Vec3, n: Vec3): Sdf => ({ k: "plane", o, n });
+export const slab = (o: Vec3, u: Vec3, v: Vec3, poly: Vec2[], t: number): Sdf => ({ k: "slab", o, u, v, poly, t });
+export const prism = (o: Vec3, u: Vec3, v: Vec3, poly: Vec2[]): Sdf => ({ k: "prism", o, u, v, poly });
+export const curvedSlab = (c: Vec3, n: Vec3, u: Vec3, R: number, slope: number, poly: Vec2[], t: number): Sdf => ({ k: "curvedSlab", c, n, u, R, slope, poly, t });
+export const union = (items: Sdf[], s = 0): Sdf => (items.length === 1 ? items[0] : { k: "union", items, s });
+export const inter = (items: Sdf[], s = 0): Sdf => ({ k: "inter", items, s });
+export const sub = (a: Sdf, b: Sdf, s = 0): Sdf => ({ k: "sub", a, b, s });
+export const offset = (a: Sdf, d: number): Sdf => ({ k: "offset", a, d });
+export const shell = (a: Sdf, t: number): Sdf => ({ k: "shell", a, t });
+export const mirrorX = (a: Sdf): Sdf => ({ k: "mirrorX", a });
