@@ -65,6 +65,7 @@ export const ANKLE_ROWS: readonly CatalogueRow[] = [
   ["short_plantar_ligament", "Short plantar ligament", "ligament"],
   ["dorsal_talonavicular_ligament", "Dorsal talonavicular ligament", "ligament"],
   ["dorsal_cuneonavicular_ligaments", "Dorsal cuneonavicular ligaments", "ligament"],
+  ["plantar_cuneonavicular_ligaments", "Plantar cuneonavicular ligaments", "ligament"],
   ["intercuneiform_ligaments", "Intercuneiform ligaments", "ligament"],
   ["lisfranc_ligament", "Lisfranc ligament", "ligament", ["lisfranc injury", "midfoot sprain", "foot pain", "midfoot injury"]],
   ["dorsal_tarsometatarsal_ligaments", "Dorsal tarsometatarsal ligaments", "ligament"],
@@ -124,5 +125,4 @@ export const ANKLE_ROWS: readonly CatalogueRow[] = [
   ["plantar_metatarsal_veins", "Plantar metatarsal veins", "vein"],
   ["plantar_digital_veins_foot", "Plantar digital veins of foot", "vein"],
   ["dorsal_digital_veins_foot", "Dorsal digital veins of foot", "vein"],
-  ["plantar_cuneonavicular_ligaments", "Plantar cuneonavicular ligaments", "ligament"],
 ];

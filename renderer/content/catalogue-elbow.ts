@@ -15,7 +15,7 @@ export const ELBOW_ROWS: readonly CatalogueRow[] = [
   ["triceps_lateral_head", "Triceps brachii (lateral head)", "muscle", ["triceps", "back of the arm"]],
   ["triceps_medial_head", "Triceps brachii (medial head)", "muscle", ["triceps", "back of the arm"]],
   ["anconeus", "Anconeus", "muscle"],
-  // Flexor-pronator group from the medial epicondyle
+  // Anterior forearm: the flexor-pronator group from the medial epicondyle and the deep flexors
   ["common_flexor_tendon", "Common flexor tendon", "muscle", ["golfer's elbow", "medial epicondylalgia", "common flexor origin", "medial elbow pain", "thrower's elbow"]],
   ["pronator_teres_superficial", "Pronator teres (humeral head)", "muscle", ["pronator teres", "golfer's elbow", "forearm flexors"]],
   ["pronator_teres_deep", "Pronator teres (ulnar head)", "muscle", ["pronator teres", "pronator syndrome"]],
@@ -25,6 +25,7 @@ export const ELBOW_ROWS: readonly CatalogueRow[] = [
   ["fcu_ulnar_head", "Flexor carpi ulnaris (ulnar head)", "muscle", ["fcu", "forearm flexors", "cubital tunnel"]],
   ["flexor_digitorum_superficialis", "Flexor digitorum superficialis", "muscle", ["fds", "finger flexors", "forearm flexors"]],
   ["flexor_digitorum_profundus", "Flexor digitorum profundus", "muscle", ["fdp", "finger flexors", "jersey finger", "forearm flexors"]],
+  ["pronator_quadratus", "Pronator quadratus", "muscle"],
   // Mobile wad and extensor-supinator group from the lateral epicondyle
   ["common_extensor_tendon", "Common extensor tendon", "muscle", ["tennis elbow", "lateral epicondylalgia", "common extensor origin", "lateral elbow pain", "elbow pain"]],
   ["brachioradialis", "Brachioradialis", "muscle", ["mobile wad", "elbow flexors"]],
@@ -78,9 +79,8 @@ export const ELBOW_ROWS: readonly CatalogueRow[] = [
   ["basilic_vein", "Basilic vein", "vein"],
   ["median_cubital_vein", "Median cubital vein", "vein", ["superficial veins of arm", "blood test vein"]],
   ["median_antebrachial_vein", "Median antebrachial vein", "vein"],
+  ["accessory_cephalic_vein", "Accessory cephalic vein", "vein"],
   ["brachial_veins", "Brachial veins", "vein"],
   ["radial_veins", "Radial veins", "vein"],
   ["ulnar_veins", "Ulnar veins", "vein"],
-  ["pronator_quadratus", "Pronator quadratus", "muscle"],
-  ["accessory_cephalic_vein", "Accessory cephalic vein", "vein"],
 ];

@@ -29,6 +29,7 @@ export const KNEE_ROWS: readonly CatalogueRow[] = [
   ["lcl", "Lateral collateral ligament", "ligament", ["lcl", "fibular collateral ligament", "posterolateral corner", "lateral knee sprain", "varus instability"]],
   ["popliteofibular_ligament", "Popliteofibular ligament", "ligament", ["posterolateral corner"]],
   ["oblique_popliteal_ligament", "Oblique popliteal ligament", "ligament"],
+  ["arcuate_popliteal_ligament", "Arcuate popliteal ligament", "ligament"],
   ["anterolateral_ligament", "Anterolateral ligament", "ligament", ["anterolateral complex", "segond fracture"]],
   // Extensor mechanism
   ["patellar_ligament", "Patellar ligament", "ligament", ["patellar tendon", "jumper's knee", "patellar tendinopathy", "knee pain", "kneecap tendon"]],
@@ -65,5 +66,4 @@ export const KNEE_ROWS: readonly CatalogueRow[] = [
   ["descending_genicular_artery", "Descending genicular artery", "artery"],
   ["popliteal_vein", "Popliteal vein", "vein", ["dvt"]],
   ["genicular_veins", "Genicular veins", "vein"],
-  ["arcuate_popliteal_ligament", "Arcuate popliteal ligament", "ligament"],
 ];

@@ -22,8 +22,10 @@ export const LOWERLEG_ROWS: readonly CatalogueRow[] = [
   // Lateral compartment
   ["fibularis_longus", "Fibularis longus", "muscle", ["peroneus longus", "peroneals", "peroneal tendinopathy", "peroneal tendons", "peroneal tendon tear"]],
   ["fibularis_brevis", "Fibularis brevis", "muscle", ["peroneus brevis", "peroneals", "peroneal tendinopathy", "peroneal tendons"]],
-  // Interosseous membrane
+  // Interosseous membrane and proximal tibiofibular joint
   ["interosseous_membrane_leg", "Interosseous membrane of leg", "ligament"],
+  ["anterior_ligament_fibular_head", "Anterior ligament of fibular head", "ligament"],
+  ["posterior_ligament_fibular_head", "Posterior ligament of fibular head", "ligament"],
   // Nerves
   ["tibial_nerve", "Tibial nerve", "nerve", ["tarsal tunnel syndrome"]],
   ["deep_fibular_nerve", "Deep fibular nerve", "nerve", ["deep peroneal nerve", "foot drop"]],
@@ -31,12 +33,15 @@ export const LOWERLEG_ROWS: readonly CatalogueRow[] = [
   ["sural_nerve", "Sural nerve", "nerve"],
   ["medial_sural_cutaneous_nerve", "Medial sural cutaneous nerve", "nerve"],
   ["lateral_sural_cutaneous_nerve", "Lateral sural cutaneous nerve", "nerve"],
+  ["medial_crural_cutaneous_nerves", "Medial crural cutaneous branches of saphenous nerve", "nerve"],
+  ["sural_communicating_nerve", "Sural communicating branch", "nerve"],
   // Arteries
   ["anterior_tibial_artery", "Anterior tibial artery", "artery"],
   ["posterior_tibial_artery", "Posterior tibial artery", "artery"],
   ["fibular_artery", "Fibular artery", "artery", ["peroneal artery"]],
   ["tibiofibular_trunk", "Tibiofibular trunk", "artery"],
   ["anterior_tibial_recurrent_artery", "Anterior tibial recurrent artery", "artery"],
+  ["posterior_tibial_recurrent_artery", "Posterior tibial recurrent artery", "artery"],
   ["circumflex_fibular_artery", "Circumflex fibular artery", "artery"],
   ["medial_sural_artery", "Medial sural artery", "artery"],
   ["lateral_sural_artery", "Lateral sural artery", "artery"],
@@ -47,13 +52,8 @@ export const LOWERLEG_ROWS: readonly CatalogueRow[] = [
   ["anterior_tibial_veins", "Anterior tibial veins", "vein"],
   ["posterior_tibial_veins", "Posterior tibial veins", "vein", ["dvt"]],
   ["fibular_veins", "Fibular veins", "vein"],
-  ["soleal_veins", "Soleal veins", "vein", ["soleal sinuses", "calf veins", "dvt"]],
-  ["perforating_veins_leg", "Perforating veins of leg", "vein", ["cockett perforators", "varicose veins"]],
   ["medial_gastrocnemius_veins", "Medial gastrocnemius veins", "vein"],
   ["lateral_gastrocnemius_veins", "Lateral gastrocnemius veins", "vein"],
-  ["posterior_tibial_recurrent_artery", "Posterior tibial recurrent artery", "artery"],
-  ["medial_crural_cutaneous_nerves", "Medial crural cutaneous branches of saphenous nerve", "nerve"],
-  ["sural_communicating_nerve", "Sural communicating branch", "nerve"],
-  ["anterior_ligament_fibular_head", "Anterior ligament of fibular head", "ligament"],
-  ["posterior_ligament_fibular_head", "Posterior ligament of fibular head", "ligament"],
+  ["soleal_veins", "Soleal veins", "vein", ["soleal sinuses", "calf veins", "dvt"]],
+  ["perforating_veins_leg", "Perforating veins of leg", "vein", ["cockett perforators", "varicose veins"]],
 ];

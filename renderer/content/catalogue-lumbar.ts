@@ -12,7 +12,7 @@ export const LUMBAR_ROWS: readonly CatalogueRow[] = [
   ["coccyx", "Coccyx", "bone", ["tailbone", "tail bone", "coccydynia"]],
   // Cartilage
   ...discRows("t12", "l5", (u, l) => [`${u}-${l} disc`, `${u}/${l} disc`, "slipped disc", "disc bulge", "disc prolapse"]),
-  // Deep back muscles
+  // Deep back muscles and diaphragm
   ["multifidus_lumborum", "Multifidus (lumbar part)", "muscle", ["multifidus", "core stability", "lumbar stabilisers", "deep back muscles", "low back pain"]],
   ["interspinales_lumborum", "Interspinales lumborum", "muscle"],
   ["intertransversarii_lumborum", "Intertransversarii lumborum", "muscle"],
@@ -21,17 +21,23 @@ export const LUMBAR_ROWS: readonly CatalogueRow[] = [
   ["quadratus_lumborum", "Quadratus lumborum", "muscle", ["ql", "hip hitcher", "low back pain"]],
   ["psoas_major", "Psoas major", "muscle", ["psoas", "iliopsoas", "hip flexors", "hip flexor strain", "psoas syndrome", "low back pain"]],
   ["psoas_minor", "Psoas minor", "muscle"],
+  ["diaphragm", "Diaphragm", "muscle", ["breathing muscle", "respiratory diaphragm"]],
+  ["serratus_posterior_inferior", "Serratus posterior inferior", "muscle"],
   // Abdominal wall
   ["transversus_abdominis", "Transversus abdominis", "muscle", ["tva", "core stability", "lumbar stabilisers", "abdominals", "low back pain"]],
   ["internal_oblique", "Internal oblique", "muscle", ["obliques", "abdominals", "side abs"]],
   ["external_oblique", "External oblique", "muscle", ["obliques", "abdominals", "side abs"]],
   ["rectus_abdominis", "Rectus abdominis", "muscle", ["six pack", "abdominals", "abdominal separation", "diastasis recti", "abdominal strain"]],
-  // Pelvic floor
+  ["pyramidalis", "Pyramidalis", "muscle"],
+  // Pelvic floor and perineum
   ["pubococcygeus", "Pubococcygeus", "muscle", ["pelvic floor", "levator ani", "pelvic floor dysfunction", "kegel muscles"]],
   ["iliococcygeus", "Iliococcygeus", "muscle", ["pelvic floor", "levator ani", "pelvic floor dysfunction"]],
   ["puboanalis", "Puboanalis", "muscle", ["pelvic floor", "levator ani", "puborectalis", "pelvic floor dysfunction"]],
   ["coccygeus", "Coccygeus", "muscle", ["pelvic floor", "ischiococcygeus"]],
   ["external_anal_sphincter", "External anal sphincter", "muscle", ["pelvic floor"]],
+  ["superficial_transverse_perineal", "Superficial transverse perineal muscle", "muscle"],
+  ["deep_transverse_perineal", "Deep transverse perineal muscle", "muscle"],
+  ["bulbospongiosus", "Bulbospongiosus", "muscle"],
   ["tendinous_arch_levator_ani", "Tendinous arch of levator ani", "aponeurosis", ["pelvic floor", "arcus tendineus"]],
   // Spinal and pelvic ligaments
   ["anterior_longitudinal_ligament", "Anterior longitudinal ligament", "ligament", ["all", "spinal ligaments"]],
@@ -43,10 +49,13 @@ export const LUMBAR_ROWS: readonly CatalogueRow[] = [
   ["iliolumbar_ligament", "Iliolumbar ligament", "ligament"],
   ["anterior_si_ligament", "Anterior sacroiliac ligament", "ligament", ["si joint", "sacroiliac joint", "sij pain", "low back pain"]],
   ["posterior_si_ligament", "Posterior sacroiliac ligament", "ligament", ["si joint", "sacroiliac joint", "sij pain", "low back pain"]],
+  ["long_posterior_si_ligament", "Long posterior sacroiliac ligament", "ligament", ["si joint", "pelvic girdle pain"]],
   ["interosseous_si_ligament", "Interosseous sacroiliac ligament", "ligament", ["si joint", "sacroiliac joint"]],
   ["sacrotuberous_ligament", "Sacrotuberous ligament", "ligament"],
   ["sacrospinous_ligament", "Sacrospinous ligament", "ligament"],
   ["sacrococcygeal_ligaments", "Sacrococcygeal ligaments", "ligament"],
+  ["superior_pubic_ligament", "Superior pubic ligament", "ligament", ["pubic symphysis", "pelvic girdle pain"]],
+  ["inferior_pubic_ligament", "Inferior pubic ligament", "ligament"],
   ["lumbar_facet_capsules", "Lumbar facet joint capsules", "capsule", ["facet joints", "zygapophyseal joints", "facet joint sprain", "low back pain", "facet syndrome"]],
   // Nerves
   ["cauda_equina", "Cauda equina", "nerve", ["cauda equina syndrome", "nerve roots"]],
@@ -58,6 +67,7 @@ export const LUMBAR_ROWS: readonly CatalogueRow[] = [
   ["ilioinguinal_nerve", "Ilioinguinal nerve", "nerve", ["groin pain"]],
   ["genitofemoral_nerve", "Genitofemoral nerve", "nerve"],
   ["lumbosacral_trunk", "Lumbosacral trunk", "nerve"],
+  ["sympathetic_trunk", "Sympathetic trunk", "nerve"],
   ["pudendal_nerve", "Pudendal nerve", "nerve", ["pudendal neuralgia", "pelvic pain"]],
   // Vessels
   ["abdominal_aorta", "Abdominal aorta", "artery"],
@@ -70,6 +80,7 @@ export const LUMBAR_ROWS: readonly CatalogueRow[] = [
   ["lateral_sacral_arteries", "Lateral sacral arteries", "artery"],
   ["internal_pudendal_artery", "Internal pudendal artery", "artery"],
   ["renal_artery", "Renal artery", "artery"],
+  ["inferior_epigastric_artery", "Inferior epigastric artery", "artery"],
   ["inferior_vena_cava", "Inferior vena cava", "vein", ["ivc"]],
   ["common_iliac_vein", "Common iliac vein", "vein"],
   ["internal_iliac_vein", "Internal iliac vein", "vein"],
@@ -78,22 +89,11 @@ export const LUMBAR_ROWS: readonly CatalogueRow[] = [
   ["ascending_lumbar_vein", "Ascending lumbar vein", "vein"],
   ["renal_vein", "Renal vein", "vein"],
   ["internal_vertebral_venous_plexus", "Internal vertebral venous plexus", "vein", ["batson's plexus", "epidural veins"]],
-  // Viscera
-  ["kidney", "Kidney", "organ", ["renal pain", "loin pain"]],
-  ["diaphragm", "Diaphragm", "muscle", ["breathing muscle", "respiratory diaphragm"]],
-  ["sympathetic_trunk", "Sympathetic trunk", "nerve"],
-  ["serratus_posterior_inferior", "Serratus posterior inferior", "muscle"],
-  ["pyramidalis", "Pyramidalis", "muscle"],
-  ["superficial_transverse_perineal", "Superficial transverse perineal muscle", "muscle"],
-  ["deep_transverse_perineal", "Deep transverse perineal muscle", "muscle"],
-  ["bulbospongiosus", "Bulbospongiosus", "muscle"],
-  ["long_posterior_si_ligament", "Long posterior sacroiliac ligament", "ligament", ["si joint", "pelvic girdle pain"]],
-  ["superior_pubic_ligament", "Superior pubic ligament", "ligament", ["pubic symphysis", "pelvic girdle pain"]],
-  ["inferior_pubic_ligament", "Inferior pubic ligament", "ligament"],
-  ["inferior_epigastric_artery", "Inferior epigastric artery", "artery"],
   ["iliolumbar_vein", "Iliolumbar vein", "vein"],
   ["median_sacral_vein", "Median sacral vein", "vein"],
   ["lateral_sacral_veins", "Lateral sacral veins", "vein"],
   ["external_vertebral_venous_plexus", "External vertebral venous plexus", "vein"],
   ["inferior_epigastric_vein", "Inferior epigastric vein", "vein"],
+  // Viscera
+  ["kidney", "Kidney", "organ", ["renal pain", "loin pain"]],
 ];

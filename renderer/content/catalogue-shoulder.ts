@@ -39,6 +39,7 @@ export const SHOULDER_ROWS: readonly CatalogueRow[] = [
   ["pectoralis_major_sternocostal", "Pectoralis major (sternocostal head)", "muscle", ["pec major", "pecs", "chest muscle", "pec tear"]],
   ["latissimus_dorsi", "Latissimus dorsi", "muscle", ["lats", "internal rotators", "lat strain", "back muscle"]],
   ["subclavius", "Subclavius", "muscle"],
+  ["omohyoid", "Omohyoid", "muscle"],
   ["long_head_biceps_tendon", "Tendon of long head of biceps", "muscle", ["lhb", "biceps tendinopathy", "slap lesion", "biceps tendon", "popeye sign", "shoulder pain"]],
   // Glenohumeral ligaments and capsule
   ["glenohumeral_capsule", "Glenohumeral joint capsule", "capsule", ["shoulder joint", "frozen shoulder", "adhesive capsulitis", "shoulder dislocation", "gh joint", "shoulder capsule", "shoulder pain", "shoulder instability"]],
@@ -61,6 +62,7 @@ export const SHOULDER_ROWS: readonly CatalogueRow[] = [
   // Scapular ligaments
   ["superior_transverse_scapular_ligament", "Superior transverse scapular ligament", "ligament"],
   ["spinoglenoid_ligament", "Spinoglenoid ligament", "ligament", ["inferior transverse scapular ligament"]],
+  ["costocoracoid_ligament", "Costocoracoid ligament", "ligament"],
   // Bursae
   ["subacromial_bursa", "Subacromial bursa", "bursa", ["impingement", "shoulder bursitis", "subacromial pain", "subacromial bursitis", "shoulder impingement", "shoulder pain"]],
   ["subdeltoid_bursa", "Subdeltoid bursa", "bursa", ["shoulder bursitis", "subacromial pain", "shoulder impingement"]],
@@ -80,6 +82,9 @@ export const SHOULDER_ROWS: readonly CatalogueRow[] = [
   ["lateral_pectoral_nerve", "Lateral pectoral nerve", "nerve"],
   ["medial_pectoral_nerve", "Medial pectoral nerve", "nerve"],
   ["intercostobrachial_nerve", "Intercostobrachial nerve", "nerve"],
+  ["supraclavicular_nerves", "Supraclavicular nerves", "nerve"],
+  ["medial_cutaneous_nerve_arm", "Medial cutaneous nerve of arm", "nerve"],
+  ["superior_lateral_cutaneous_nerve_arm", "Superior lateral cutaneous nerve of arm", "nerve", ["regimental badge area"]],
   // Arteries
   ["axillary_artery", "Axillary artery", "artery"],
   ["superior_thoracic_artery", "Superior thoracic artery", "artery"],
@@ -95,7 +100,9 @@ export const SHOULDER_ROWS: readonly CatalogueRow[] = [
   ["posterior_circumflex_humeral_artery", "Posterior circumflex humeral artery", "artery"],
   ["suprascapular_artery", "Suprascapular artery", "artery"],
   ["dorsal_scapular_artery", "Dorsal scapular artery", "artery"],
+  ["transverse_cervical_artery", "Transverse cervical artery", "artery"],
   // Veins
+  ["right_subclavian_vein", "Right subclavian vein", "vein", ["subclavian vein", "paget-schroetter"]],
   ["axillary_vein", "Axillary vein", "vein"],
   ["cephalic_vein", "Cephalic vein", "vein"],
   ["subscapular_vein", "Subscapular vein", "vein"],
@@ -106,14 +113,7 @@ export const SHOULDER_ROWS: readonly CatalogueRow[] = [
   ["posterior_circumflex_humeral_vein", "Posterior circumflex humeral vein", "vein"],
   ["thoracoacromial_vein", "Thoracoacromial vein", "vein"],
   ["suprascapular_vein", "Suprascapular vein", "vein"],
-  ["supraclavicular_nerves", "Supraclavicular nerves", "nerve"],
-  ["transverse_cervical_artery", "Transverse cervical artery", "artery"],
-  ["omohyoid", "Omohyoid", "muscle"],
-  ["right_subclavian_vein", "Right subclavian vein", "vein", ["subclavian vein", "paget-schroetter"]],
-  ["costocoracoid_ligament", "Costocoracoid ligament", "ligament"],
   ["thoracoepigastric_vein", "Thoracoepigastric vein", "vein"],
   ["transverse_cervical_vein", "Transverse cervical vein", "vein"],
   ["dorsal_scapular_vein", "Dorsal scapular vein", "vein"],
-  ["medial_cutaneous_nerve_arm", "Medial cutaneous nerve of arm", "nerve"],
-  ["superior_lateral_cutaneous_nerve_arm", "Superior lateral cutaneous nerve of arm", "nerve", ["regimental badge area"]],
 ];

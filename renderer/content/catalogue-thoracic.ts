@@ -42,6 +42,7 @@ export const THORACIC_ROWS: readonly CatalogueRow[] = [
   // Paraspinal and thoracic wall muscles
   ["spinalis_thoracis", "Spinalis thoracis", "muscle", ["erector spinae", "paraspinals"]],
   ["longissimus_thoracis", "Longissimus thoracis", "muscle", ["erector spinae", "paraspinals"]],
+  ["longissimus_cervicis", "Longissimus cervicis", "muscle", ["erector spinae", "paraspinals"]],
   ["iliocostalis_thoracis", "Iliocostalis thoracis", "muscle", ["erector spinae", "paraspinals"]],
   ["semispinalis_thoracis", "Semispinalis thoracis", "muscle"],
   ["multifidus_thoracis", "Multifidus (thoracic part)", "muscle", ["multifidus", "transversospinales", "deep back muscles"]],
@@ -60,5 +61,4 @@ export const THORACIC_ROWS: readonly CatalogueRow[] = [
   ["azygos_vein", "Azygos vein", "vein"],
   ["hemiazygos_vein", "Hemiazygos vein", "vein"],
   ["posterior_intercostal_veins", "Posterior intercostal veins", "vein"],
-  ["longissimus_cervicis", "Longissimus cervicis", "muscle", ["erector spinae", "paraspinals"]],
 ];
