@@ -1,0 +1,96 @@
+// The updater's HTTP layer: uncached GETs with timeouts, range requests
+// checked against what was asked for, and bodies read with a cap so a
+// misbehaving server cannot fill memory or disk.
+import { createWriteStream } from "node:fs";
+import { UpdateError, megabytes } from "./errors";
+import { rangeProblem } from "./plan";
+
+export type Fetch = typeof globalThis.fetch;
+
+export const FEED_TIMEOUT_MS = 60_000;
+export const PIECE_TIMEOUT_MS = 300_000;
+export const WHOLE_FILE_TIMEOUT_MS = 7_200_000;
+
+/** An uncached GET that gives up after `timeoutMs`. */
+export function get(fetch: Fetch, url: string, timeoutMs: number, headers: Record<string, string> = {}): Promise<Response> {
+  return fetch(url, { headers, cache: "no-store", redirect: "follow", signal: AbortSignal.timeout(timeoutMs) });
+}
+
+/** The body's bytes, or undefined as soon as it passes `cap` bytes (the rest is not read). */
+export async function readCapped(response: Response, cap: number): Promise<Uint8Array | undefined> {
+  const declared = Number(response.headers.get("content-length") ?? NaN);
+  if (Number.isFinite(declared) && declared > cap) {
+    await response.body?.cancel().catch(() => {});
+    return undefined;
+  }
+  const parts: Uint8Array[] = [];
+  let total = 0;
+  if (!response.body) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > cap) {
+      await reader.cancel().catch(() => {});
+      return undefined;
+    }
+    parts.push(value);
+  }
+  return new Uint8Array(Buffer.concat(parts));
+}
+
+/** A range fetcher for one file of the expected total size. */
+export function rangeFetcher(fetch: Fetch, url: string, total: number) {
+  return async (first: number, last: number): Promise<Uint8Array> => {
+    const response = await get(fetch, url, PIECE_TIMEOUT_MS, { Range: `bytes=${first}-${last}` });
+    const problem = rangeProblem(response.status, response.headers.get("content-range"), first, last, total);
+    if (problem) {
+      await response.body?.cancel().catch(() => {});
+      throw problem;
+    }
+    const want = last - first + 1;
+    const bytes = await readCapped(response, want);
+    // One byte too many is enough to report the mismatch; the rest stays unread.
+    return bytes ?? new Uint8Array(want + 1);
+  };
+}
+
+/** Downloads the whole file at `url` into `outPath`, checking its length as it goes. */
+export async function downloadWhole(fetch: Fetch, url: string, expected: number, outPath: string): Promise<void> {
+  const response = await get(fetch, url, WHOLE_FILE_TIMEOUT_MS);
+  if (!response.ok) {
+    await response.body?.cancel().catch(() => {});
+    throw new UpdateError(`${response.status} for the installer`);
+  }
+  const declared = response.headers.get("content-length");
+  if (declared !== null && Number(declared) !== expected) {
+    await response.body?.cancel().catch(() => {});
+    throw new UpdateError("the installer there is not the new one yet", "stale");
+  }
+  const out = createWriteStream(outPath);
+  const closed = new Promise<void>((resolve, reject) => {
+    out.on("close", resolve);
+    out.on("error", reject);
+  });
+  let received = 0;
+  try {
+    if (response.body) {
+      const reader = response.body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        received += value.length;
+        if (received > expected) {
+          await reader.cancel().catch(() => {});
+          break;
+        }
+        if (!out.write(value)) await new Promise<void>((r) => out.once("drain", r));
+      }
+    }
+  } finally {
+    out.end();
+    await closed;
+  }
+  if (received !== expected) throw new UpdateError(`the installer stopped at ${megabytes(received)} of ${megabytes(expected)}`);
+}
