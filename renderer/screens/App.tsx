@@ -1,0 +1,167 @@
+/**
+ * The application root: which screen shows, the settings record, the region
+ * being viewed, and the start-up work every screen shares.
+ */
+
+import { useCallback, useEffect, useRef, useState } from "react";
+import { probeRegions } from "../assets/load";
+import { seedExamples } from "../content/examples";
+import { findCondition } from "../content/conditions";
+import { REGION_ORDER, regionLabel } from "../content/regions";
+import { liveTuningFrom, loadTuning, type LiveTuning } from "../materials/tuningClient";
+import { warmUpShaders } from "../viewer/warmup";
+import { ExploreStandIn, ProfilePickerStandIn, WelcomeStandIn } from "./AppStandIns";
+import { initialScreen, overrideMaps, pageFilter, type Pending, type Screen } from "./appState";
+import { RETIRED_SLOW_FPS_KEY } from "./profiles";
+import { readSettings, updateSettings as storeSettings, SETTINGS_KEY, type Settings } from "./settings";
+import { SplashScreen, onSplashDone } from "./SplashScreen";
+import { pageStorage, removeKey, writeJson } from "./storage";
+import { ToastList } from "./Toasts";
+import { ViewerPage, type OpenRegion, type RootServices } from "./ViewerPage";
+import "./theme.css";
+import "./ViewerPage.css";
+import "../panels/panels.css";
+
+const WARMUP_AFTER_SPLASH_MS = 300;
+const WARMUP_LATEST_MS = 6000;
+
+/** The loading overlay's caption for a region: its label, or the key in capitals. */
+export function regionCaption(key: string): string {
+  const label = regionLabel(key);
+  return label === key ? key.toUpperCase() : label;
+}
+
+type Overrides = ReturnType<typeof overrideMaps>;
+
+/** The application root with the splash and the toast stack. */
+export function App() {
+  const [settings, setSettings] = useState<Settings>(() => readSettings());
+  const settingsRef = useRef(settings);
+  settingsRef.current = settings;
+  const [screen, setScreen] = useState<Screen>(() => initialScreen(settings));
+  const [available, setAvailable] = useState<string[]>([]);
+  const [open, setOpen] = useState<OpenRegion | null>(null);
+  const [tuning, setTuning] = useState<LiveTuning | null>(null);
+  const [overrides, setOverrides] = useState<Overrides | null>(null);
+  const paint = useRef<Promise<unknown> | null>(null);
+  const seq = useRef(0);
+
+  // Saved tendon paint is read once per run, by the warm-up or by the first viewer.
+  const savedPaint = useCallback(() => {
+    paint.current ??= Promise.resolve(globalThis.orvel?.review?.loadStrokes?.()).catch(() => undefined);
+    return paint.current;
+  }, []);
+
+  const updateSettings = useCallback((partial: Partial<Settings>) => {
+    const storage = pageStorage();
+    let next: Settings;
+    if (storage) next = storeSettings(partial, storage);
+    else {
+      // Without storage the in-memory record is all there is.
+      next = { ...settingsRef.current, ...partial } as Settings;
+      writeJson(storage, SETTINGS_KEY, next);
+    }
+    settingsRef.current = next;
+    setSettings(next);
+    if ("devUnlocked" in partial) {
+      try {
+        void globalThis.orvel?.account?.setDevUnlocked?.(partial.devUnlocked === true)?.catch?.(() => undefined);
+      } catch {
+        // The shell may refuse; the page state stands.
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    void probeRegions(REGION_ORDER).then((keys) => alive && setAvailable(keys), () => alive && setAvailable([]));
+    removeKey(pageStorage(), RETIRED_SLOW_FPS_KEY);
+
+    let warmed = false;
+    const warm = () => {
+      if (warmed) return;
+      warmed = true;
+      void savedPaint();
+      void warmUpShaders().catch(() => undefined);
+    };
+    let afterSplash: ReturnType<typeof setTimeout> | undefined;
+    const offSplash = onSplashDone(() => (afterSplash = setTimeout(warm, WARMUP_AFTER_SPLASH_MS)));
+    const latest = setTimeout(warm, WARMUP_LATEST_MS);
+
+    void loadTuning({ isAlive: () => alive })
+      .catch(() => undefined)
+      .then((t) => alive && setTuning(t?.live ?? liveTuningFrom({})));
+
+    const loadOverrides = async () => {
+      try {
+        return overrideMaps(await globalThis.orvel?.overrides?.load?.());
+      } catch {
+        return overrideMaps(undefined);
+      }
+    };
+    void loadOverrides().then((o) => alive && setOverrides(o));
+
+    const seeded = seedExamples(settingsRef.current);
+    if (seeded) updateSettings({ ...seeded });
+
+    return () => {
+      alive = false;
+      offSplash();
+      clearTimeout(latest);
+      if (afterSplash) clearTimeout(afterSplash);
+    };
+  }, [savedPaint, updateSettings]);
+
+  const openRegion = useCallback((region: string, structure?: string, label?: string, conditionId?: string) => {
+    const condition = findCondition(conditionId);
+    const pending: Pending = {};
+    const selection = structure ?? (condition && !condition.lesion ? condition.structureIds[0] : undefined);
+    if (selection) pending.selection = selection;
+    setOpen({ region, label: label ?? regionCaption(region), pending, seq: ++seq.current, condition: condition?.id });
+  }, []);
+
+  const services: RootServices = {
+    settings,
+    updateSettings,
+    available,
+    tuning,
+    overrides,
+    savedPaint,
+    switchRegion: (region, pending) => {
+      setOpen({ region, label: regionCaption(region), pending, seq: ++seq.current });
+    },
+    goToExplore: () => {
+      setOpen(null);
+      setScreen("explore");
+    },
+  };
+
+  return (
+    <div className="orvel-root ov-app" style={{ filter: pageFilter(settings.brightness) }}>
+      {open ? (
+        <ViewerPage open={open} services={services} />
+      ) : screen === "welcome" ? (
+        <WelcomeStandIn
+          onGetStarted={() => {
+            updateSettings({ seenWelcome: true });
+            setScreen("signin");
+          }}
+        />
+      ) : screen === "signin" ? (
+        <ProfilePickerStandIn
+          onEnter={(name, profession, first) => {
+            updateSettings({ signedIn: true, profileName: name, profession, showWelcome: first });
+            setSettings(readSettings());
+            setScreen("explore");
+          }}
+        />
+      ) : (
+        <ExploreStandIn available={available} onOpen={(region) => openRegion(region)} />
+      )}
+      <SplashScreen />
+      <ToastList />
+    </div>
+  );
+}
+
+export default App;

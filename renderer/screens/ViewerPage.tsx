@@ -1,0 +1,462 @@
+/**
+ * The viewer page: one 3D view of the open region with its top bar, dock,
+ * structure panel, hint bar and banners. A new viewer is made for every
+ * region opened; the page talks to it only through its handle.
+ */
+
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { reportUsage } from "../camera/usage";
+import { findCatalogueEntry } from "../content/catalogue";
+import { LAYER_FAMILY_ORDER, familyOf, type LayerFamily } from "../content/families";
+import { TUNING_SETTER_OF } from "../materials/tuningTargets";
+import type { LiveTuning } from "../materials/tuningClient";
+import { ControlsCard } from "../panels/ControlsCard";
+import { HintBar } from "../panels/HintBar";
+import { InfoPanel } from "../panels/InfoPanel";
+import { LayersPanel } from "../panels/LayersPanel";
+import { SearchBox } from "../panels/SearchBox";
+import { UndoTray } from "../panels/UndoTray";
+import { hideCommand, restoreAllCommand, restoreCommand, type Side } from "../panels/hideCommands";
+import { UndoStack } from "../panels/undoStack";
+import { createViewer } from "../viewer/createViewer";
+import type { StructureSummary, ViewerCallbacks, ViewerHandle } from "../viewer/types";
+import { sideOnOpening, structureName, tooltipText, type overrideMaps, type Pending, type ViewSide } from "./appState";
+import { CursorGlow } from "./CursorGlow";
+import { useWindowActive } from "./hooks";
+import type { KeyAction } from "./keyboard";
+import { LoadingOverlay } from "./LoadingOverlay";
+import { isMacPlatform } from "./platform";
+import type { Settings } from "./settings";
+import { BothSidesQuestion, ErrorCard, PatientHint, PreparingSpinner, WarningBanner } from "./ViewerPageBanners";
+import { useViewerKeys } from "./ViewerPageKeys";
+import { ViewerTopBar } from "./ViewerPageTopBar";
+
+export const START_FAILED = "The 3D view could not start. This is usually a graphics driver problem.";
+
+/** A region the root asked the page to show. */
+export interface OpenRegion {
+  region: string;
+  label: string;
+  pending: Pending;
+  /** Changes with every opening, so reopening the same region makes a new viewer. */
+  seq: number;
+  condition?: string;
+}
+
+/** What the root lends the page. */
+export interface RootServices {
+  settings: Settings;
+  updateSettings(partial: Partial<Settings>): void;
+  available: readonly string[];
+  tuning: LiveTuning | null;
+  overrides: ReturnType<typeof overrideMaps> | null;
+  savedPaint(): Promise<unknown>;
+  switchRegion(region: string, pending: Pending): void;
+  goToExplore(): void;
+}
+
+/** Optional shaping members of newer viewers. */
+interface ShapingHandle {
+  setStructureScale?(id: string, key: string, value: number): void;
+  setStructureAppearance?(id: string, key: string, value: number): void;
+}
+
+// Asked at most once per run, whichever region is open.
+let askedAboutBothSides = false;
+
+const noFamilies = () => Object.fromEntries(LAYER_FAMILY_ORDER.map((f) => [f, 0])) as Record<LayerFamily, number>;
+
+function applySide(h: ViewerHandle, side: ViewSide): void {
+  h.setBilateral(side === "both");
+  h.setMirrored(side === "left");
+}
+
+/** The working screen for one open region. */
+export function ViewerPage({ open, services }: { open: OpenRegion; services: RootServices }) {
+  const { settings, updateSettings } = services;
+  const viewport = useRef<HTMLDivElement>(null);
+  const [handle, setHandle] = useState<ViewerHandle | null>(null);
+  const [ready, setReady] = useState(false);
+  const [error, setError] = useState<string>();
+  const [warning, setWarning] = useState<string>();
+  const [slowFps, setSlowFps] = useState<number>();
+  const [touchpadSeen, setTouchpadSeen] = useState(false);
+  const [structures, setStructures] = useState<StructureSummary[]>([]);
+  const [selected, setSelected] = useState<string>();
+  const [hover, setHover] = useState<{ text: string; x: number; y: number }>();
+  const [side, setSide] = useState<ViewSide>("right");
+  const [depthCut, setDepthCutState] = useState(0);
+  const [hiddenFamilies, setHiddenFamilies] = useState<ReadonlySet<string>>(new Set());
+  const [familyCounts, setFamilyCounts] = useState<Record<LayerFamily, number>>(noFamilies);
+  const [isolated, setIsolatedState] = useState<string>();
+  const [uiShown, setUiShown] = useState(true);
+  const [highKey, setHighKey] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [controlsOpen, setControlsOpen] = useState(false);
+  const [transition, setTransition] = useState({ active: true, label: open.label, animDone: false });
+  const windowActive = useWindowActive();
+  const isMac = useRef(isMacPlatform()).current;
+
+  const stack = useRef<UndoStack>(null);
+  stack.current ??= new UndoStack(() => reportUsage("restore"));
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => stack.current!.subscribe(rerender), []);
+
+  const settingsRef = useRef(settings);
+  settingsRef.current = settings;
+  const structuresRef = useRef(structures);
+  structuresRef.current = structures;
+
+  const metaOf = useCallback((id: string) => structuresRef.current.find((s) => s.id === id)?.meta, []);
+  const nameOf = useCallback((id: string) => structureName(id, metaOf(id)?.displayName), [metaOf]);
+
+  const hideStructure = useCallback(
+    (h: ViewerHandle, id: string, sideGiven?: Side) => {
+      stack.current!.push(hideCommand(h, id, nameOf(id), { mirrorEdits: settingsRef.current.mirrorEdits, side: sideGiven }));
+      reportUsage("hide");
+    },
+    [nameOf],
+  );
+
+  // A new viewer for every opening, once tuning and overrides are known.
+  const { tuning, overrides } = services;
+  const ready2 = tuning !== null && overrides !== null;
+  useEffect(() => {
+    // A region chosen while the overlay still runs keeps its animation going.
+    setTransition((t) => ({ active: true, label: open.label, animDone: t.active ? t.animDone : false }));
+    setMenuOpen(false);
+  }, [open.seq, open.label]);
+  useEffect(() => {
+    const container = viewport.current;
+    if (!ready2 || !container) return;
+    let alive = true;
+    let made: ViewerHandle | null = null;
+    stack.current!.clear();
+    setReady(false);
+    setError(undefined);
+    setWarning(undefined);
+    setSelected(undefined);
+    setStructures([]);
+    setHover(undefined);
+    setHandle(null);
+    const s = settingsRef.current;
+    const callbacks: ViewerCallbacks = {
+      onStats: () => {},
+      onError: (m) => alive && setError(m || START_FAILED),
+      onWarning: (t) => alive && setWarning(t),
+      onStructures: (list) => alive && setStructures(list),
+      onSelect: (id) => {
+        if (!alive) return;
+        setSelected(id);
+        if (id) reportUsage("select");
+      },
+      onHideRequest: (id, sideOfMesh) => alive && made && hideStructure(made, id, sideOfMesh),
+      onPaint: () => {},
+      onSketch: () => {},
+      onSlowBothSides: (fps) => {
+        if (!alive || askedAboutBothSides) return;
+        askedAboutBothSides = true;
+        setSlowFps(fps);
+      },
+      onHover: (id, pos) => {
+        if (!alive) return;
+        const text = id && pos ? tooltipText(id, metaOf(id)?.displayName) : undefined;
+        setHover(text && pos ? { text, x: pos.x + 14, y: pos.y + 14 } : undefined);
+      },
+      onTouchpad: () => alive && setTouchpadSeen(true),
+    };
+    const quality = s.graphics === "low" || s.graphics === "medium" ? s.graphics : "high";
+    createViewer(container, callbacks, open.region, quality, services.savedPaint(), s.softShadows).then(
+      (h) => {
+        if (!alive) {
+          h.dispose();
+          return;
+        }
+        made = h;
+        const shaping = h as ViewerHandle & ShapingHandle;
+        for (const [id, g] of overrides!.scale) {
+          for (const key of ["length", "width", "thickness"] as const) shaping.setStructureScale?.(id, key, g[key]);
+        }
+        for (const [id, a] of overrides!.appearance) {
+          for (const [key, v] of Object.entries(a)) shaping.setStructureAppearance?.(id, key, v);
+        }
+        for (const [group, set] of Object.entries(tuning!)) {
+          const setter = TUNING_SETTER_OF[group as keyof typeof TUNING_SETTER_OF];
+          if (setter) for (const [key, v] of Object.entries(set)) h[setter](key, v);
+        }
+        h.setDepthCut(0);
+        setDepthCutState(0);
+        const hidden = new Set(s.hiddenFamiliesByDefault);
+        for (const f of hidden) h.setFamilyVisible(f as LayerFamily, false);
+        setHiddenFamilies(hidden);
+        h.setIsolated(null);
+        setIsolatedState(undefined);
+        setFamilyCounts(h.familyCounts());
+        const shown = sideOnOpening(open.region, s.defaultSide);
+        setSide(shown);
+        applySide(h, shown);
+        const { selection, pick } = open.pending;
+        if (selection) h.select(selection);
+        if (pick) {
+          const entry = findCatalogueEntry(pick);
+          const family = familyOf(entry?.tissueClass ?? metaOf(pick)?.tissueClass, pick);
+          if (hidden.has(family)) {
+            h.setFamilyVisible(family, true);
+            hidden.delete(family);
+            setHiddenFamilies(new Set(hidden));
+          }
+          h.select(pick);
+          h.focusOn(pick);
+        }
+        setHandle(h);
+        setReady(true);
+      },
+      (e: unknown) => {
+        if (!alive) return;
+        const m = e instanceof Error ? e.message : typeof e === "string" ? e : "";
+        setError(m || START_FAILED);
+      },
+    );
+    return () => {
+      alive = false;
+      made?.dispose();
+    };
+    // One viewer per opening; the settings it starts with are read once.
+  }, [open.seq, ready2]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // Settings the running view follows.
+  useEffect(() => {
+    if (!handle || !ready) return;
+    const g = settings.graphics === "low" || settings.graphics === "medium" ? settings.graphics : "high";
+    handle.setGraphicsQuality(g);
+    handle.setSoftShadows(settings.softShadows);
+    handle.setControlSensitivity(settings.controls);
+    handle.setStatsEnabled(false);
+  }, [handle, ready, settings.graphics, settings.softShadows, settings.controls]);
+
+  // The overlay goes once its animation ran and the view started or failed; then the camera eases in.
+  useEffect(() => {
+    if (!transition.active || !transition.animDone || !(ready || error)) return;
+    setTransition((t) => ({ ...t, active: false }));
+    if (ready && !error) handle?.settleIn();
+  }, [transition, ready, error, handle]);
+
+  const setDepthCut = (v: number) => {
+    handle?.setDepthCut(v);
+    setDepthCutState(v);
+  };
+  const setFamilyVisible = (family: LayerFamily, visible: boolean) => {
+    handle?.setFamilyVisible(family, visible);
+    setHiddenFamilies((prev) => {
+      const next = new Set(prev);
+      if (visible) next.delete(family);
+      else next.add(family);
+      return next;
+    });
+  };
+  const toggleIsolate = () => {
+    if (!handle) return;
+    if (handle.isolatedId()) {
+      handle.setIsolated(null);
+      setIsolatedState(undefined);
+    } else if (selected) {
+      handle.setIsolated(selected);
+      setIsolatedState(selected);
+    }
+  };
+  const restore = (id: string, sideGiven?: Side) => {
+    if (!handle) return;
+    stack.current!.push(restoreCommand(handle, id, nameOf(id), sideGiven));
+    reportUsage("restore");
+  };
+  const restoreAll = () => {
+    if (!handle) return;
+    const command = restoreAllCommand(handle, structuresRef.current);
+    if (!command) return;
+    stack.current!.push(command);
+    reportUsage("restore");
+  };
+  const chooseSide = (next: ViewSide) => {
+    setSide(next);
+    if (handle) applySide(handle, next);
+  };
+  const switchTo = (region: string, pending: Pending = {}) => {
+    setMenuOpen(false);
+    if (region === open.region) {
+      if (pending.selection) handle?.select(pending.selection);
+      return;
+    }
+    services.switchRegion(region, pending);
+  };
+  const pickLoaded = (id: string) => {
+    if (!handle) return;
+    const meta = metaOf(id);
+    const family = familyOf(meta?.tissueClass ?? findCatalogueEntry(id)?.tissueClass, id);
+    if (hiddenFamilies.has(family)) setFamilyVisible(family, true);
+    const sides = handle.hiddenSides(id);
+    const hiddenHere = side === "both" ? sides.left || sides.right : side === "left" ? sides.left : sides.right;
+    if ((sides.left && sides.right) || hiddenHere) restore(id);
+    if (depthCut > 0) setDepthCut(0);
+    handle.select(id);
+    handle.focusOn(id);
+  };
+
+  const act = (a: KeyAction) => {
+    const u = stack.current!;
+    switch (a.kind) {
+      case "undo":
+        return u.undo();
+      case "redo":
+        return u.redo();
+      case "openControls":
+        return setControlsOpen(true);
+      case "nudge":
+        return handle?.nudgeCamera(a.dx, a.dy, a.mode);
+      case "togglePatientView":
+        return setUiShown((v) => !v);
+      case "resetView":
+        return handle?.resetView();
+      case "toggleBackground":
+        return setHighKey((v) => !v);
+      case "hideSelection":
+        return handle && selected && hideStructure(handle, selected);
+      case "endIsolation":
+      case "isolateSelection":
+        return toggleIsolate();
+      case "frameSelection":
+        return handle && selected && handle.focusOn(selected);
+      case "clearSelection":
+        return handle?.select(null);
+      default:
+        // The brush and sketch panels are not part of this build.
+        return undefined;
+    }
+  };
+  useViewerKeys(
+    () => ({
+      isMac,
+      inTextField: false,
+      regionLoaded: ready,
+      viewExists: handle !== null,
+      hasSelection: selected !== undefined,
+      isolated: isolated !== undefined,
+      devUnlocked: settings.devUnlocked,
+      controlsShown: uiShown,
+      brushOpen: false,
+      sketchOpen: false,
+    }),
+    act,
+  );
+
+  const chrome = ready && uiShown;
+  const firstMeta = handle?.meta;
+  const selectedMeta = selected ? metaOf(selected) : undefined;
+  const foldKey = `${ready}|${uiShown}|${services.available.join(",")}|${settings.devUnlocked}`;
+  const u = stack.current!;
+
+  return (
+    <div className={`ov-viewer-page${highKey ? " ov-high-key" : ""}`}>
+      <div ref={viewport} className="ov-viewport" data-testid="viewport" />
+      <CursorGlow level={settings.glowLevel} />
+      {!ready && !error && !transition.active && <PreparingSpinner />}
+      {error && <ErrorCard text={error} />}
+      {hover && (
+        <div className="ov-tooltip" style={{ left: hover.x, top: hover.y }} role="tooltip">
+          {hover.text}
+        </div>
+      )}
+      {slowFps !== undefined && ready && (
+        <BothSidesQuestion
+          fps={slowFps}
+          onOneSide={() => {
+            chooseSide("right");
+            setSlowFps(undefined);
+          }}
+          onAlwaysOneSide={() => {
+            chooseSide("right");
+            setSlowFps(undefined);
+            updateSettings({ defaultSide: "right" });
+          }}
+          onKeepBoth={() => setSlowFps(undefined)}
+        />
+      )}
+      {warning && <WarningBanner text={warning} onDismiss={() => setWarning(undefined)} />}
+      {!uiShown && ready && <PatientHint />}
+      {chrome && (
+        <>
+          <ViewerTopBar
+            region={open.region}
+            available={services.available}
+            side={side}
+            mirrorEdits={settings.mirrorEdits}
+            badge={firstMeta ? { tier: firstMeta.accuracyTier, note: firstMeta.accuracyNote } : undefined}
+            windowActive={windowActive}
+            foldKey={foldKey}
+            menuOpen={menuOpen}
+            onMenu={setMenuOpen}
+            onBack={services.goToExplore}
+            onRegion={(r) => switchTo(r)}
+            onSide={chooseSide}
+            onMirror={() => updateSettings({ mirrorEdits: !settings.mirrorEdits })}
+          />
+          <div className="ov-dock">
+            <SearchBox
+              structures={structures}
+              available={services.available}
+              onPickLoaded={pickLoaded}
+              onPickElsewhere={(region, id) => switchTo(region, { pick: id })}
+            />
+            <UndoTray
+              structures={structures}
+              mirrorEdits={settings.mirrorEdits}
+              nameOf={nameOf}
+              undoLabel={u.undoLabel}
+              redoLabel={u.redoLabel}
+              onRestore={restore}
+              onRestoreAll={restoreAll}
+              onUndo={() => u.undo()}
+              onRedo={() => u.redo()}
+            />
+            <LayersPanel
+              depthCut={depthCut}
+              onDepthCut={(v) => {
+                setDepthCut(v);
+                reportUsage("layers");
+              }}
+              hiddenFamilies={hiddenFamilies}
+              onToggleFamily={(f, visible) => {
+                setFamilyVisible(f, visible);
+                reportUsage("layers");
+              }}
+              counts={familyCounts}
+            />
+          </div>
+          {selectedMeta && (
+            <InfoPanel
+              asset={selectedMeta}
+              detail={String(settings.detail)}
+              isolated={isolated !== undefined && isolated === selected}
+              onHide={() => handle && selected && hideStructure(handle, selected)}
+              onFocus={() => handle && selected && handle.focusOn(selected)}
+              onIsolate={toggleIsolate}
+              onClose={() => handle?.select(null)}
+            />
+          )}
+          <button className="ov-controls-button" aria-label="Controls" onClick={() => setControlsOpen(true)}>
+            <span className="ov-controls-ring" aria-hidden="true">
+              ?
+            </span>
+            Controls
+          </button>
+          <HintBar brushOpen={false} touchpadSeen={touchpadSeen} onHome={() => handle?.resetView()} />
+        </>
+      )}
+      {controlsOpen && <ControlsCard isMac={isMac} onClose={() => setControlsOpen(false)} />}
+      <LoadingOverlay
+        active={transition.active}
+        label={transition.label}
+        onAnimationDone={() => setTransition((t) => ({ ...t, animDone: true }))}
+      />
+    </div>
+  );
+}

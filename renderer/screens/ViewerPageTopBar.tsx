@@ -1,0 +1,118 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { REGION_ORDER, TOP_BAR_COMBINED_ORDER, regionLabel } from "../content/regions";
+import { ProvenanceBadge } from "../panels/ProvenanceBadge";
+import { AtomLogo } from "./AtomLogo";
+import type { ViewSide } from "./appState";
+
+export interface TopBarProps {
+  region: string;
+  available: readonly string[];
+  side: ViewSide;
+  mirrorEdits: boolean;
+  badge?: { tier?: string; note?: string };
+  windowActive: boolean;
+  /** Anything that should unfold the bar and measure again. */
+  foldKey: string;
+  menuOpen: boolean;
+  onMenu(open: boolean): void;
+  onBack(): void;
+  onRegion(region: string): void;
+  onSide(side: ViewSide): void;
+  onMirror(): void;
+  extra?: ReactNode;
+}
+
+const SIDES: [ViewSide, string][] = [
+  ["right", "Right"],
+  ["left", "Left"],
+  ["both", "Both"],
+];
+
+const MIRROR_ON = "Mirror is on: hiding or restoring a structure changes both sides";
+const MIRROR_OFF = "Mirror is off: hiding or restoring a structure changes one side at a time";
+
+/** The viewer's top bar; it folds away its wordmark, then the combined views, then wraps, when short of room. */
+export function ViewerTopBar(p: TopBarProps) {
+  const bar = useRef<HTMLDivElement>(null);
+  const [fold, setFold] = useState(0);
+  const [resizes, setResizes] = useState(0);
+
+  useLayoutEffect(() => {
+    const onResize = () => setResizes((n) => n + 1);
+    window.addEventListener("resize", onResize);
+    return () => window.removeEventListener("resize", onResize);
+  }, []);
+  useLayoutEffect(() => setFold(0), [resizes, p.foldKey]);
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (el && fold < 3 && el.scrollWidth > el.clientWidth + 1) setFold(fold + 1);
+  });
+
+  const combined = TOP_BAR_COMBINED_ORDER.filter((k) => p.available.includes(k));
+  const regions = REGION_ORDER.filter((k) => p.available.includes(k));
+  return (
+    <div ref={bar} className={`ov-topbar ov-fold-${fold}`}>
+      <button className="ov-back" title="Back to Explore" aria-label="Back to Explore" onClick={p.onBack}>
+        ‹
+      </button>
+      {fold < 1 && (
+        <button className="ov-brand" onClick={p.onBack} aria-label="ORVEL ANATOMY">
+          <AtomLogo size={22} animated={p.windowActive} />
+          <span className="ov-wordmark">ORVEL ANATOMY</span>
+        </button>
+      )}
+      {fold < 2 && combined.length > 0 && (
+        <div className="ov-seg" role="group" aria-label="Combined anatomy views">
+          {combined.map((k) => (
+            <button key={k} className="ov-seg-btn" aria-pressed={k === p.region} onClick={() => p.onRegion(k)}>
+              {regionLabel(k)}
+            </button>
+          ))}
+        </div>
+      )}
+      <div className="ov-menu">
+        <button className="ov-chip" aria-expanded={p.menuOpen} aria-haspopup="menu" onClick={() => p.onMenu(!p.menuOpen)}>
+          Regions <span aria-hidden="true">▾</span>
+        </button>
+        {p.menuOpen && (
+          <div className="ov-menu-list ov-panel" role="menu">
+            {regions.map((k) => (
+              <button
+                key={k}
+                role="menuitemradio"
+                aria-checked={k === p.region}
+                className="ov-menu-item"
+                onClick={() => {
+                  p.onMenu(false);
+                  p.onRegion(k);
+                }}
+              >
+                {regionLabel(k)}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+      <div className="ov-seg" role="group" aria-label="Side of the body">
+        {SIDES.map(([key, label]) => (
+          <button key={key} className="ov-seg-btn" aria-pressed={p.side === key} onClick={() => p.onSide(key)}>
+            {label}
+          </button>
+        ))}
+      </div>
+      <button
+        className="ov-chip ov-mirror"
+        role="switch"
+        aria-checked={p.mirrorEdits}
+        aria-label="Mirror changes to both sides"
+        title={p.mirrorEdits ? MIRROR_ON : MIRROR_OFF}
+        onClick={p.onMirror}
+      >
+        ⇋ Mirror
+      </button>
+      {p.extra}
+      <div className="ov-topbar-spacer" />
+      {p.badge && <ProvenanceBadge tier={p.badge.tier} note={p.badge.note} />}
+    </div>
+  );
+}
