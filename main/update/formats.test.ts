@@ -26,7 +26,7 @@ describe("latest.json envelope", () => {
     ["no payload", JSON.stringify({ signature: "AAAA" }), "latest.json has nothing signed in it"],
     ["empty signature", tamper((o) => (o.signature = "")), "latest.json has nothing signed in it"],
     ["payload changed after signing", tamper((o) => (o.payload = o.payload.replace("1.2.0", "9.2.0"))), "latest.json is not signed by Tavin"],
-    ["signature flipped", tamper((o) => (o.signature = Buffer.from(o.signature, "base64").map((b, i) => (i === 5 ? b ^ 1 : b)).toString("base64"))), "latest.json is not signed by Tavin"],
+    ["signature flipped", tamper((o) => (o.signature = Buffer.from(Buffer.from(o.signature, "base64").map((b, i) => (i === 5 ? b ^ 1 : b))).toString("base64"))), "latest.json is not signed by Tavin"],
     ["signed by another key", signManifest(payload(), otherKeys.privateKey), "latest.json is not signed by Tavin"],
     ["another product with a bad version", signed({ product: "other", version: "x" }), "latest.json is not a Orvel update"],
     ["payload not an object", signManifest([1] as unknown as object, keys.privateKey), "latest.json is not a Orvel update"],
