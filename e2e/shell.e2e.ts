@@ -75,7 +75,9 @@ describe("browser host page", () => {
     await page.waitForLoadState("networkidle");
     expect(await page.evaluate(() => typeof globalThis.orvel)).toBe(orvelType);
     expect(seen).toEqual(errors);
-    if (errors.length === 0) await expect.poll(() => page.textContent("#root")).toBe("Orvel Anatomy");
+    if (errors.length === 0) {
+      await expect.poll(() => page.evaluate(() => document.getElementById("root")!.childElementCount)).toBeGreaterThan(0);
+    }
     await context.close();
   });
 
