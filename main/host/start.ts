@@ -76,7 +76,14 @@ async function main(): Promise<number> {
 main().then(
   (code) => process.exit(code),
   (error: unknown) => {
-    console.error("[Orvel] could not start:", error instanceof Error ? error.message : error);
+    const code = (error as NodeJS.ErrnoException)?.code;
+    const message =
+      code === "EADDRINUSE"
+        ? `port ${process.env.ORVEL_PORT} on 127.0.0.1 is in use; set another ORVEL_PORT or leave it unset for a free one`
+        : error instanceof Error
+          ? error.message
+          : String(error);
+    console.error("[Orvel] could not start:", message);
     process.exit(1);
   },
 );
