@@ -85,7 +85,10 @@ export async function createHostPort(options: HostPortOptions): Promise<HostPort
         pages.add(page);
         window?.pageConnected(page);
       },
-      disconnected: (page) => void pages.delete(page),
+      disconnected(page) {
+        pages.delete(page);
+        window?.pageDisconnected(page, [...pages].at(-1));
+      },
       invoke(channel, arg, from) {
         const handler = handlers.get(channel);
         if (!handler) return Promise.reject(new Error(`No handler registered for '${channel}'`));
@@ -119,6 +122,10 @@ export async function createHostPort(options: HostPortOptions): Promise<HostPort
       const first = this.latest === undefined;
       this.latest = page;
       if (first) this.fire("ready-to-show");
+    }
+    pageDisconnected(page: HostPage, remaining: HostPage | undefined): void {
+      // Another tab of ours, if one is still open, becomes the window's page.
+      if (this.latest === page && remaining) this.latest = remaining;
     }
     fire(event: WindowEvent): void {
       for (const l of this.listeners.get(event) ?? []) l();
