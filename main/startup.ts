@@ -84,18 +84,18 @@ export function startShell(port: PlatformPort, options: ShellOptions = {}): Shel
     log,
   };
 
-  // 1. A packaged build does not run under a debugger.
+  // A packaged build does not run under a debugger.
   if (port.isPackaged && debuggingRequested(port.argv, (n) => port.env(n))) {
     port.exit(1);
     return { context, ready: Promise.resolve() };
   }
-  // 2. (devServer above) 3.
+  // The switches must be on the command line before the platform is ready.
   for (const [name, value] of gpuSwitches(port.platform)) port.appendSwitch(name, value);
 
-  // 4.
+  // On macOS an activation during quitting must not bring a window back.
   if (port.platform === "darwin") port.onBeforeQuit(() => void (quitting = true));
 
-  // 5. Handlers exist before any window, and stay for the life of the process.
+  // Handlers exist before any window, and stay for the life of the process.
   const handlers = collectHandlers(companions);
   for (const [channel, handler] of Object.entries(handlers) as Array<[RequestChannel, NonNullable<ShellHandlers[RequestChannel]>]>) {
     port.handle(channel, (arg, from) => handler(arg, from));
@@ -112,7 +112,7 @@ export function startShell(port: PlatformPort, options: ShellOptions = {}): Shel
     }
   });
 
-  // 6.
+  // One copy of a packaged build; a second one hands over to the first.
   if (port.isPackaged) {
     if (!port.requestSingleInstanceLock()) {
       port.exit(0);
@@ -127,7 +127,6 @@ export function startShell(port: PlatformPort, options: ShellOptions = {}): Shel
     });
   }
 
-  // 7.
   if (port.platform === "win32" && port.isPackaged) port.setAppUserModelId(APP_USER_MODEL_ID);
 
   const openWindow = () => {
@@ -140,15 +139,14 @@ export function startShell(port: PlatformPort, options: ShellOptions = {}): Shel
     });
   };
 
-  // 9.
+  // Closing the window quits, on macOS too.
   port.on("window-all-closed", () => port.quit());
-  // 10.
   port.on("activate", () => {
     if (starting || quitting) return;
     if (port.windowCount() === 0) openWindow();
   });
 
-  // 8.
+  // The window waits for the platform and for companions that may stop start-up (the move offer).
   const ready = port.whenReady().then(async () => {
     if (port.platform === "darwin" && !port.isPackaged) port.setDockIcon(join(port.appRoot, "build", "icon.png"));
     for (const c of companions) {
