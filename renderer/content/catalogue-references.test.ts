@@ -37,6 +37,29 @@ describe("ids other tables name", () => {
     }
   });
 
+  it("keeps a lesion's torn, hidden and shown structures in the lesion's own region pack", () => {
+    for (const c of CONDITIONS.filter((x) => x.lesion)) {
+      const l = c.lesion!;
+      const ids = [l.structure, ...l.hide, ...(l.show ?? []), ...l.variants.flatMap((v) => [...(v.show ?? []), ...(v.hide ?? [])])];
+      expect(ids.filter((id) => findCatalogueEntry(id)?.region !== c.region), c.id).toEqual([]);
+    }
+  });
+
+  it("gives the named id groups of the guided examples their tissue class", () => {
+    const groups: [string, string[], string][] = [
+      ["hand bones", ["scaphoid", "lunate", "triquetrum", "pisiform", "trapezium", "trapezoid", "capitate", "hamate", "metacarpals", "phalanges_proximal", "phalanges_middle", "phalanges_distal"], "bone"],
+      ["skull bones", ["occipital_bone", "temporal_bone", "parietal_bone", "frontal_bone", "sphenoid_bone", "ethmoid_bone", "maxilla", "mandible", "zygomatic_bone", "nasal_bone", "lacrimal_bone", "palatine_bone", "vomer", "inferior_nasal_concha"], "bone"],
+      ["foot bones", ["talus", "calcaneus", "navicular", "cuboid", "cuneiform_medial", "cuneiform_intermediate", "cuneiform_lateral", "metatarsals", "toes_proximal", "toes_middle", "toes_distal", "sesamoids_foot"], "bone"],
+      ["plexus parts", ["brachial_plexus_roots", "plexus_superior_trunk", "plexus_middle_trunk", "plexus_inferior_trunk", "plexus_ant_div_superior", "plexus_post_div_superior", "plexus_ant_div_middle", "plexus_post_div_middle", "plexus_ant_div_inferior", "plexus_post_div_inferior"], "nerve"],
+      ["scalenes", ["scalenus_anterior", "scalenus_medius", "scalenus_posterior"], "muscle"],
+      ["shoulder bursae", ["subacromial_bursa", "subdeltoid_bursa", "infraspinatus_bursa"], "bursa"],
+      ["sacroiliac and pelvic ligaments", ["iliolumbar_ligament", "anterior_si_ligament", "posterior_si_ligament", "interosseous_si_ligament", "sacrotuberous_ligament", "sacrospinous_ligament"], "ligament"],
+    ];
+    for (const [label, ids, tissueClass] of groups) {
+      expect(ids.filter((id) => findCatalogueEntry(id)?.tissueClass !== tissueClass), label).toEqual([]);
+    }
+  });
+
   it("resolves every id of the guided examples", () => {
     expect(missing(GUIDED_EXAMPLES.flatMap((v) => [...(v.only ?? []), ...(v.focus ?? [])]))).toEqual([]);
   });
