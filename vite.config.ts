@@ -24,6 +24,7 @@ export default defineConfig({
         main: fileURLToPath(new URL("./renderer/index.html", import.meta.url)),
         materialsLab: fileURLToPath(new URL("./renderer/lab/materials.html", import.meta.url)),
         viewerLab: fileURLToPath(new URL("./renderer/lab/viewer.html", import.meta.url)),
+        screensLab: fileURLToPath(new URL("./renderer/lab/screens.html", import.meta.url)),
       },
     },
   },

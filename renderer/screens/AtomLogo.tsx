@@ -19,6 +19,8 @@ export function AtomLogo({ size = 76, animated = false, className }: AtomLogoPro
 
 function StaticAtom({ size, className }: { size: number; className?: string }) {
   const id = useId().replace(/:/g, "");
+  // Six units vanish below a pixel at title-bar sizes; keep the orbits at least about a pixel wide.
+  const stroke = Math.max(6, (1.1 * LOGO_CANVAS) / size);
   return (
     <svg width={size} height={size} viewBox={`0 0 ${LOGO_CANVAS} ${LOGO_CANVAS}`} className={className} aria-hidden="true">
       <defs>
@@ -38,7 +40,7 @@ function StaticAtom({ size, className }: { size: number; className?: string }) {
           transform={`rotate(${deg} 300 300)`}
           fill="none"
           stroke="#ecc91f"
-          strokeWidth={6}
+          strokeWidth={stroke}
           strokeLinecap="round"
         />
       ))}

@@ -15,6 +15,8 @@ export function RoadmapDialog({ onClose, supportEmail = SUPPORT_EMAIL }: Roadmap
   const dialog = useRef<HTMLDivElement>(null);
   const closeButton = useRef<HTMLButtonElement>(null);
   const [zoom, setZoom] = useState(1);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
 
   useLayoutEffect(() => {
     const fit = () => {
@@ -34,7 +36,7 @@ export function RoadmapDialog({ onClose, supportEmail = SUPPORT_EMAIL }: Roadmap
     const key = (e: KeyboardEvent) => {
       if (e.key === "Escape") {
         e.preventDefault();
-        onClose();
+        closeRef.current();
       }
     };
     window.addEventListener("keydown", key);
@@ -42,7 +44,7 @@ export function RoadmapDialog({ onClose, supportEmail = SUPPORT_EMAIL }: Roadmap
       window.removeEventListener("keydown", key);
       before?.focus?.();
     };
-  }, [onClose]);
+  }, []);
 
   return (
     <div
