@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { DoubleSide, FrontSide } from "three/webgpu";
 import { forgetMaterialCache, isCachedMaterial, materialForTissue, materialOrFallback, renderOrderFor, untexturedWarning } from "./materialFactory";
-import { TuningTargets, tuningSetters } from "./tuningTargets";
+import { TuningTargets, pushTuning, tuningSetters } from "./tuningTargets";
+import { liveTuningFrom } from "./tuningClient";
 import { BoneTuning, FibreTuning, MuscleTuning } from "./tuningSets";
 
 describe("materialForTissue", () => {
@@ -93,5 +94,26 @@ describe("tuning setters", () => {
     expect(redraw).toHaveBeenCalledTimes(3);
     targets.clear();
     expect(targets.set("ligament", "crimp", 1)).toBe(0);
+  });
+});
+
+describe("pushTuning", () => {
+  it("calls each group's operation once per key, in the defaults' order", () => {
+    const calls: string[] = [];
+    const record = (name: string) => (key: string, value: number) => void calls.push(`${name}.${key}=${value}`);
+    const live = liveTuningFrom({ bone: { warmth: 0.4 } });
+    pushTuning(
+      {
+        setTuning: record("muscle"),
+        setBoneTuning: record("bone"),
+        setLigamentTuning: record("ligament"),
+        setAponeurosisTuning: record("aponeurosis"),
+        setRetinaculumTuning: record("retinaculum"),
+      },
+      live,
+    );
+    expect(calls.filter((c) => c.startsWith("bone."))).toEqual(Object.keys(BoneTuning).map((k) => `bone.${k}=${k === "warmth" ? 0.4 : BoneTuning[k as keyof typeof BoneTuning]}`));
+    expect(calls[0]).toBe("muscle.striationFrequency=9");
+    expect(calls.at(-1)).toBe("retinaculum.crimp=0.15");
   });
 });

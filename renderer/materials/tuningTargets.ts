@@ -1,4 +1,4 @@
-import type { TuningGroup, TuningKind } from "./tuningSets";
+import { GROUP_DEFAULTS, TUNING_GROUPS, type TuningGroup, type TuningKind } from "./tuningSets";
 
 /** A uniform set as the viewer holds it: parameters whose `value` is written live. */
 export type LiveParams = Record<string, { value: unknown }>;
@@ -67,4 +67,16 @@ export function tuningSetters(targets: TuningTargets, redraw: () => void): Tunin
     setAponeurosisTuning: op("aponeurosis"),
     setRetinaculumTuning: op("retinaculum"),
   };
+}
+
+/** Pushes every key of the five live sets into a view, group by group in the defaults' key order. */
+export function pushTuning(handle: TuningSetters, live: Readonly<Record<TuningGroup, Readonly<Record<string, number>>>>): void {
+  for (const group of TUNING_GROUPS) {
+    const op = handle[TUNING_SETTER_OF[group]];
+    const set = live[group];
+    for (const key of Object.keys(GROUP_DEFAULTS[group])) {
+      const v = set[key];
+      if (typeof v === "number") op(key, v);
+    }
+  }
 }
