@@ -24,7 +24,7 @@ const available = params.get("regions")?.split(",").filter(Boolean) ?? [...REGIO
 const log: string[] = [];
 (globalThis as { screensLabLog?: string[] }).screensLabLog = log;
 const record = (...parts: unknown[]) => {
-  log.push(parts.map((p) => (typeof p === "string" ? p : JSON.stringify(p))).join(" "));
+  log.push(parts.map((p) => (p === undefined ? "-" : typeof p === "string" ? p : JSON.stringify(p))).join(" "));
   showToast(parts.map(String).join(" · "));
 };
 
