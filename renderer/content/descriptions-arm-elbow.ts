@@ -82,14 +82,14 @@ export const BRIEF_ARM_ELBOW: BriefTable = {
     o: "Medial epicondyle of the humerus by the common flexor tendon",
     i: "Pisiform, then by ligaments the hamate and fifth metacarpal",
     a: "Flexes the wrist and pulls it towards the ulna",
-    n: "Ulnar nerve (C7–T1)",
+    n: "Ulnar nerve (C7–T1), muscular branches",
     c: "Involved in medial elbow tendinopathy. The ulnar nerve enters the forearm between this head and the ulnar head.",
   },
   fcu_ulnar_head: {
     o: "Medial margin of the olecranon and the upper two thirds of the posterior border of the ulna",
     i: "Pisiform, joining the humeral head in a common tendon",
     a: "Flexes and adducts the wrist; steadies the pisiform for abductor digiti minimi",
-    n: "Ulnar nerve (C7–T1)",
+    n: "Ulnar nerve (C7–T1), muscular branches",
     c: "The fibrous arch between the two heads (Osborne’s band) forms the roof of the cubital tunnel, where the ulnar nerve is commonly compressed.",
   },
   interosseous_membrane_forearm: {
