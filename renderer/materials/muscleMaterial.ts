@@ -7,6 +7,7 @@ import {
   dot,
   float,
   fract,
+  length,
   max,
   mix,
   modelViewMatrix,
@@ -55,7 +56,9 @@ function fibreFrame(u: MuscleUniforms): { T: V3; s: V3 } {
   const fibre = attribute<"vec3">("fibre", "vec3");
   const proj = fibre.sub(f.mul(dot(fibre, f))).toVar();
   const m = select(dot(proj, proj).greaterThan(1e-12), normalize(proj), anyTangent(f)).toVar();
-  const side = clamp(dot(f, normalize(attribute<"vec3">("apoAxis", "vec3"))).div(0.35), -1, 1);
+  // A zero axis means "no sides": the turn then keeps one sign instead of going NaN.
+  const apo = attribute<"vec3">("apoAxis", "vec3");
+  const side = clamp(dot(f, apo.div(max(length(apo), 1e-6))).div(0.35), -1, 1);
   const theta = mix(float(1), side, u.pennationMode).mul(u.pennation).mul(Math.PI / 180).toVar();
   const T = normalize(m.mul(cos(theta)).add(cross(f, m).mul(sin(theta)))).toVar();
   return { T, s: cross(f, T) };
