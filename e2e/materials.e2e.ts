@@ -19,7 +19,7 @@ import {
   type Shape,
   type Vec,
 } from "../renderer/lab/materialsReference";
-import { GROUP_DEFAULTS, TUNING_GROUPS } from "../renderer/materials/tuningSets";
+import { BoneTuning, GROUP_DEFAULTS, TUNING_GROUPS } from "../renderer/materials/tuningSets";
 
 type Pixel = [number, number, number, number];
 
@@ -92,6 +92,9 @@ describe.each([
     for (const a of [{}, { curvature: 0.8, cavity: 0.6 }, { highlight: 1 }, { highlight: 0.3, cavity: 1 }] as Attrs[]) {
       await expectSphere("bone", a as Record<string, number>, (f) => boneColour(f, a));
     }
+    // Heavy grain and full warmth: the pores' noise must land on the same lattice as the reference's.
+    const tuned = { ...BoneTuning, porosity: 3, warmth: 1, brightness: 1.3 };
+    await expectSphere("bone", {}, (f) => boneColour(f, {}, tuned), { bone: { porosity: 3, warmth: 1, brightness: 1.3 } });
   });
 
   it("cartilage: pearl blue, and the inside of a tear at 42 % brightness", async () => {

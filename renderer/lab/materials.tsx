@@ -138,3 +138,20 @@ async function shaderOf(spec: LabScene): Promise<{ vertexShader: string | null; 
 
 const lab = { ready, render, show, shaderOf, setTuning, compileCount: () => programs };
 (window as unknown as { lab: typeof lab }).lab = lab;
+
+// ?demo=1 shows every class side by side, for a person looking at the page.
+if (params.has("demo")) {
+  const classes = ["muscle", "bone", "cartilage", "bursa", "ligament", "retinaculum", "aponeurosis", "capsule", "fascia", "fat", "nerve", "artery", "vein", "organ"];
+  void show({
+    width: innerWidth,
+    height: innerHeight,
+    objects: classes.map((tissue, i) => ({
+      tissue,
+      shape: "sphere",
+      size: 0.3,
+      position: [((i % 5) - 2) * 0.7, (1 - Math.floor(i / 5)) * 0.7, 0],
+      attributes: tissue === "muscle" ? { patternOrigin: [0, 0, -10] } : undefined,
+    })),
+    uniforms: { muscle: { simpleShading: Number(params.get("plain") ?? 1) } },
+  });
+}

@@ -11,7 +11,7 @@ import { RoadmapDialog } from "../screens/RoadmapDialog";
 import { readSettings, updateSettings } from "../screens/settings";
 import { SplashScreen } from "../screens/SplashScreen";
 import { TitleBar } from "../screens/TitleBar";
-import { ToastList, showToast } from "../screens/Toasts";
+import { ToastList } from "../screens/Toasts";
 import { WelcomeScreen } from "../screens/WelcomeScreen";
 import "../screens/theme.css";
 
@@ -25,7 +25,6 @@ const log: string[] = [];
 (globalThis as { screensLabLog?: string[] }).screensLabLog = log;
 const record = (...parts: unknown[]) => {
   log.push(parts.map((p) => (p === undefined ? "-" : typeof p === "string" ? p : JSON.stringify(p))).join(" "));
-  showToast(parts.map(String).join(" · "));
 };
 
 function Lab() {

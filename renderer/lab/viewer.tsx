@@ -4,9 +4,11 @@
 //   ?webgl=1        start the shared renderer on WebGL2
 //   ?soft=0         no soft shadows
 //   ?switch=a,b     open region a, then b at once (tests stale loads)
+//   ?warmup=1       compile the tissue programs first, as the app does at start
 
 import { createViewer } from "../viewer/createViewer";
 import { getSharedRenderer, preferWebGL } from "../viewer/sharedRenderer";
+import { warmUpShaders } from "../viewer/warmup";
 import type { StatsRecord, ViewerHandle, ViewerCallbacks, StructureSummary } from "../viewer/types";
 
 export interface ViewerLabHook {
@@ -25,6 +27,8 @@ export interface ViewerLabHook {
   handle: ViewerHandle | null;
   /** Frames drawn so far by any view (outermost render calls, so a pipeline's passes count once). */
   frames(): number;
+  /** How long each of those frames took to submit, in milliseconds. */
+  drawMs: number[];
 }
 
 declare global {
@@ -52,6 +56,7 @@ const hook: ViewerLabHook = {
   views: [],
   handle: null,
   frames: () => renderCalls(),
+  drawMs: [],
 };
 
 let drawn = 0;
@@ -62,10 +67,12 @@ void getSharedRenderer().then((r) => {
   r.render = (...args: Parameters<typeof render>) => {
     if (depth === 0) drawn++;
     depth++;
+    const t = performance.now();
     try {
       return render(...args);
     } finally {
       depth--;
+      if (depth === 0) hook.drawMs.push(Math.round(performance.now() - t));
     }
   };
 });
@@ -116,7 +123,11 @@ async function open(region: string): Promise<void> {
 }
 
 const regions = (params.get("switch") ?? params.get("region") ?? "shoulder").split(",").filter(Boolean);
-for (const r of regions) void open(r).catch((e: unknown) => {
-  hook.error = e instanceof Error ? e.message : String(e);
-  status.textContent = `error: ${hook.error}`;
+const warm = params.get("warmup") === "1" ? warmUpShaders({ base: params.get("base") ?? "../regions" }) : Promise.resolve();
+void warm.then(() => {
+  for (const r of regions)
+    void open(r).catch((e: unknown) => {
+      hook.error = e instanceof Error ? e.message : String(e);
+      status.textContent = `error: ${hook.error}`;
+    });
 });
