@@ -17,8 +17,8 @@ afterAll(async () => {
   await host?.stop();
 });
 
-async function open(screen: string, query = "", init?: () => void): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1600, height: 900 } });
+async function open(screen: string, query = "", init?: () => void, reducedMotion: "reduce" | "no-preference" = "no-preference"): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1600, height: 900 }, reducedMotion });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(e.message));
@@ -208,4 +208,37 @@ describe("frame pieces", () => {
     expect(await labLog(page)).toEqual(["overlay-done"]);
     await page.context().close();
   });
+
+  it("reduced motion: the logo stands still and the splash goes after 600 ms plus its fade", async () => {
+    const still = await open("splash", "", undefined, "reduce");
+    const started = Date.now();
+    await still.locator(".ov-splash svg").first().waitFor();
+    expect(await still.locator(".ov-splash canvas").count()).toBe(0);
+    await expect.poll(() => labLog(still), { timeout: 5000 }).toEqual(["splash-done"]);
+    expect(Date.now() - started).toBeLessThan(2100);
+    expect(await still.locator(".ov-splash").count()).toBe(0);
+    await still.context().close();
+
+    const moving = await open("splash");
+    await moving.locator(".ov-splash canvas").waitFor();
+    await moving.waitForTimeout(1300);
+    // Still showing well after the reduced-motion splash would have gone.
+    expect(await labLog(moving)).toEqual([]);
+    await moving.context().close();
+  });
+
+  it.each([
+    ["off", "0"],
+    ["bright", "1"],
+  ])("cursor glow at level %s has opacity %s after a pointer move", async (level, opacity) => {
+    const page = await open("welcome", "", undefined);
+    await page.evaluate((l) => localStorage.setItem("orvel.settings.v1", JSON.stringify({ glowLevel: l })), level);
+    await page.reload();
+    await page.getByText("See anatomy clearly").waitFor();
+    await page.mouse.move(300, 300);
+    await page.mouse.move(420, 360, { steps: 5 });
+    await expect.poll(() => page.locator(".ov-glow").evaluate((el) => (el as HTMLElement).style.opacity)).toBe(opacity);
+    await page.context().close();
+  });
 });
+
