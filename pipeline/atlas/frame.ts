@@ -17,7 +17,7 @@ export const JOINT = {
   knee: [-9, 0.4, 48.4] as Vec3,
   ankle: [-9, 0.6, 8] as Vec3,
   shoulder: [-17.5, 3, 140.5] as Vec3,
-  elbow: [-20, 3.4, 109.6] as Vec3,
+  elbow: [-20, 3.1, 110.6] as Vec3,
   wrist: [-21, 3.2, 83.6] as Vec3,
 } as const;
 

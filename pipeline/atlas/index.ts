@@ -4,9 +4,19 @@ import { FOOT_RECIPES } from "./foot";
 import { HIP_RECIPES } from "./hip";
 import { KNEE_RECIPES } from "./knee";
 import type { RecipeTable } from "./recipe";
+import { SKULL_RECIPES } from "./skull";
+import { ARM_RECIPES } from "./arm";
+import { HAND_RECIPES } from "./hand";
+import { SPINE_RECIPES } from "./spine";
+import { THORAX_RECIPES } from "./thorax";
 
 /** All recipes by catalogue id. */
 export const ATLAS: RecipeTable = {
+  ...SKULL_RECIPES,
+  ...SPINE_RECIPES,
+  ...THORAX_RECIPES,
+  ...ARM_RECIPES,
+  ...HAND_RECIPES,
   ...HIP_RECIPES,
   ...KNEE_RECIPES,
   ...FOOT_RECIPES,

@@ -33,25 +33,29 @@ export async function generateMesh(job: MeshJob): Promise<BuiltMesh> {
   if (mesh.indices.length === 0) throw new Error("shape is empty at this resolution");
   mesh = dropSpecks(mesh, job.speck ?? 0.01);
   relax(mesh, f, 1, 0.5);
-  const full = mesh;
-  // The simplifier now and then pinches two sheets onto one edge; another target
-  // count takes a different collapse order, and the unsimplified mesh is always sound.
-  let sound: RawMesh | undefined;
-  for (const factor of [1, 1.12, 0.9, 1.3, 1.6, 2, 2.5, 3]) {
-    let m = dropFins(await simplify(full, Math.round(job.budget * factor)));
-    const report = checkMesh(m);
-    if (report.closed && report.consistent && report.volume > 0) {
-      relax(m, f, 2, 0.35);
-      m = compact(m);
-      sound = m;
-      break;
+  // Simplify in steps, checking each: the simplifier now and then pinches two
+  // sheets of a thin wall onto one edge. A failed step is retried gentler; the
+  // last sound mesh is kept, so the result is always closed and manifold.
+  let current = compact(mesh);
+  const start = checkMesh(current);
+  if (!start.closed || !start.consistent) throw new Error(`mesh is not closed: ${start.problem}`);
+  while (current.positions.length / 3 > job.budget * 1.05) {
+    const n = current.positions.length / 3;
+    let next: RawMesh | undefined;
+    for (const ratio of [0.35, 0.6, 0.8, 0.9]) {
+      const target = Math.max(job.budget, Math.round(n * ratio));
+      const m = dropFins(await simplify(current, target));
+      const report = checkMesh(m);
+      if (report.closed && report.consistent && report.volume > 0 && m.positions.length / 3 < n * 0.97) {
+        next = m;
+        break;
+      }
     }
+    if (!next) break;
+    current = next;
   }
-  if (!sound) {
-    const report = checkMesh(full);
-    if (!report.closed || !report.consistent) throw new Error(`mesh is not closed: ${report.problem}`);
-  }
-  mesh = sound ?? compact(full);
+  relax(current, f, 2, 0.35);
+  mesh = current;
   const normals = smoothNormals(mesh, f);
   return {
     positions: mesh.positions,

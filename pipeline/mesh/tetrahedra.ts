@@ -60,8 +60,14 @@ export function sampleGrid(f: DistanceFn, bounds: Bounds, h: number): { values: 
 /** Extracts the zero level set of a distance function as a closed, outward-wound triangle mesh. */
 export function meshDistance(f: DistanceFn, bounds: Bounds, h: number): RawMesh {
   const { values, nx, ny, nz, origin } = sampleGrid(f, bounds, h);
-  // Exact zeros would let two edges share a vertex position; treat them as outside.
-  for (let i = 0; i < values.length; i++) if (values[i] === 0) values[i] = 1e-7;
+  // Values at (or within a hair of) zero would put the vertices of several edges on
+  // one point, indistinguishable once stored as 32-bit floats; keep them a
+  // fiftieth of a cell off the surface so every vertex has a place of its own.
+  const eps = 0.02 * h;
+  for (let i = 0; i < values.length; i++) {
+    const v = values[i];
+    if (v > -eps && v < eps) values[i] = v < 0 ? -eps : eps;
+  }
   const edgeVertex = new Map<number, number>();
   const pos: number[] = [];
   const tri: number[] = [];

@@ -1,0 +1,123 @@
+// Thoracic cage: ribs, costal cartilages, manubrium, sternal body, xiphoid, cervical rib.
+import { mirrorX, offset, sphere, sub, tube, union, type Sdf } from "../sdf/nodes";
+import { boneNote, carve, cartilageNote, plateThrough, type RecipeTable } from "./recipe";
+import { level, local } from "./spineFrame";
+import { ribHead, transverseTip, vertebraShape } from "./vertebra";
+import { add, lerp, ramp, scale, smoothPath, type Vec3 } from "./vec";
+
+/** Sternal surface height → its y (the sternum leans forward about 16° going down). */
+const sternumY = (z: number): number => -4.0 - (144 - z) * 0.284;
+const S = (x: number, z: number): Vec3 => [x, sternumY(z), z];
+
+/** Right end of each costal cartilage on the sternum's edge (ribs 1–7). */
+const STERNAL_ENDS: readonly Vec3[] = [S(-3.0, 142.3), S(-1.75, 139.4), S(-2.0, 136.6), S(-2.05, 134.2), S(-2.05, 131.9), S(-1.9, 129.8), S(-1.35, 128.3)];
+
+/** Costochondral junction (anterior end of the bony rib), ribs 1–12. */
+const ANTERIOR: readonly Vec3[] = [
+  [-5.0, -3.2, 141.6], [-6.6, -4.6, 137.6], [-8.0, -5.7, 134.1], [-9.2, -6.5, 130.8], [-10.2, -6.9, 127.8], [-10.9, -7.0, 124.8],
+  [-11.7, -6.5, 121.8], [-12.6, -5.4, 118.9], [-13.2, -3.8, 116.4], [-13.4, -1.8, 114.2], [-12.8, 1.0, 112.0], [-10.2, 4.2, 111.6],
+];
+
+/** Lateral-most point of each rib. */
+const LATERAL: readonly Vec3[] = [
+  [-6.1, 1.6, 144.3], [-8.4, 1.6, 141.3], [-10.3, 2.2, 138.4], [-11.7, 2.6, 135.6], [-12.9, 2.7, 132.8], [-13.7, 2.6, 129.8],
+  [-14.3, 2.4, 126.8], [-14.7, 2.2, 123.8], [-14.8, 2.2, 120.8], [-14.6, 2.5, 117.8], [-13.8, 3.6, 115.2], [-11.2, 5.6, 113.4],
+];
+
+/** Landmarks of the cage (right side, or midline). */
+export const THORAX_LANDMARKS = {
+  suprasternalNotch: S(0, 143.7),
+  sternalAngle: S(0, 139.4),
+  xiphoidTip: S(0, 125.0),
+  ...Object.fromEntries(ANTERIOR.map((p, i) => [`costochondralJunction${i + 1}`, p])),
+} as Record<string, Vec3>;
+
+/** Path of rib n (1–12) from its head to its anterior end. */
+export function ribPath(n: number): Vec3[] {
+  const head = ribHead(n);
+  const l = level(`t${n}`);
+  const P = local(l);
+  const tubercle = n <= 10 ? add(transverseTip(n), scale(l.fwd, 0.78)) : P(l.size.w + 2.2, -l.size.d - 1.2, 0);
+  const angle: Vec3 = [-(4.6 + 0.22 * n), l.centre[1] + 3.5 + (n > 10 ? -0.6 : 0), l.centre[2] - 0.7];
+  const lat = LATERAL[n - 1], ant = ANTERIOR[n - 1];
+  const c: Vec3 = [0, 1.2, (lat[2] + angle[2]) / 2];
+  const out = (p: Vec3, k: number): Vec3 => [c[0] + (p[0] - c[0]) * k, c[1] + (p[1] - c[1]) * k, p[2]];
+  const p1 = out(lerp(angle, lat, 0.5), 1.07);
+  const p2 = out(lerp(lat, ant, 0.5), 1.06);
+  return smoothPath(n === 1 ? [head, tubercle, lat, p2, ant] : [head, tubercle, angle, p1, lat, p2, ant], n === 1 ? 14 : 26);
+}
+
+const ribCache: Record<number, Sdf> = {};
+/** Rib n: head and neck, tubercle, angle and a flattened shaft curving round to the cartilage. */
+export function ribShape(n: number): Sdf {
+  if (ribCache[n]) return ribCache[n];
+  const path = ribPath(n);
+  const m = path.length;
+  const size = n === 1 ? 0.55 : n >= 11 ? 0.45 : 0.62;
+  const radii = ramp([0.42, 0.4, size, size, size * 0.9], m);
+  let r: Sdf = tube(path, radii, n <= 2 ? 0.7 : 0.45, [0, 0, 1]);
+  r = union([r, sphere(path[0], 0.5), ...(n <= 10 ? [sphere(add(transverseTip(n), scale(level(`t${n}`).fwd, 0.78)), 0.28)] : [])], 0.2);
+  // Fit the head to its demifacets and the tubercle to the transverse process.
+  r = carve(r, vertebraShape(`t${n}`), 0.15);
+  if (n >= 2 && n <= 9) r = carve(r, vertebraShape(`t${n - 1}`), 0.15);
+  ribCache[n] = r;
+  return r;
+}
+
+const sternumCache: Record<string, Sdf> = {};
+function sternumPart(part: "manubrium" | "sternal_body" | "xiphoid"): Sdf {
+  if (sternumCache[part]) return sternumCache[part];
+  const outline: Record<string, [number, number][]> = {
+    manubrium: [[0, 143.55], [-1.2, 143.95], [-2.55, 143.6], [-2.95, 142.4], [-2.15, 140.3], [-1.65, 139.5], [0, 139.5]],
+    sternal_body: [[0, 139.3], [-1.55, 139.3], [-1.6, 137.6], [-1.9, 136.6], [-1.95, 133.2], [-1.9, 130.6], [-1.55, 128.9], [-1.15, 128.0], [0, 127.9]],
+    xiphoid: [[0, 127.7], [-0.95, 127.65], [-0.7, 126.0], [-0.3, 125.1], [0, 125.0]],
+  };
+  const t = part === "manubrium" ? 0.62 : part === "sternal_body" ? 0.52 : 0.25;
+  let s: Sdf = mirrorX(plateThrough(outline[part].map(([x, z]) => S(x, z)), t));
+  if (part === "manubrium") s = sub(s, sphere(S(0, 144.55), 1.05), 0.2); // jugular notch
+  sternumCache[part] = s;
+  return s;
+}
+
+const cartCache: Record<number, Sdf> = {};
+/** Costal cartilage n (1–10): 1–7 reach the sternum, 8–10 the cartilage above. */
+export function costalCartilageShape(n: number): Sdf {
+  if (cartCache[n]) return cartCache[n];
+  const a = ANTERIOR[n - 1];
+  const end = n <= 7 ? STERNAL_ENDS[n - 1] : lerp(ANTERIOR[n - 2], n === 8 ? STERNAL_ENDS[6] : ANTERIOR[n - 3], n === 8 ? 0.62 : 0.5);
+  const bend = add(lerp(a, end, 0.45), n <= 2 ? [0, -0.4, 0] : [0, -0.9, n >= 5 ? -0.9 - 0.15 * n : -0.3]);
+  const path = smoothPath([a, bend, end], 12);
+  let c: Sdf = tube(path, ramp([0.6, 0.55, 0.5], 12), 0.6, [0, 0, 1]);
+  c = sub(c, offset(ribShape(n), 0.04));
+  c = sub(c, offset(n <= 1 ? sternumPart("manubrium") : sternumPart("sternal_body"), 0.05));
+  if (n >= 8) c = sub(c, offset(costalCartilageShape(n - 1), 0.05));
+  cartCache[n] = c;
+  return c;
+}
+
+function cervicalRibShape(): Sdf {
+  const l = level("c7");
+  const P = local(l);
+  const path = smoothPath([P(l.size.w + 1.8, -l.size.d * 0.35, 0), [-4.6, 2.3, 147.4], [-5.6, 0.6, 146.3]], 10);
+  return carve(carve(tube(path, ramp([0.35, 0.3, 0.22], 10), 0.7, [0, 0, 1]), vertebraShape("c7"), 0.15), ribShape(1), 0.2);
+}
+
+const ribNote = (n: number) => boneNote(`rib head on the T${n}${n >= 2 && n <= 9 ? ` and T${n - 1}` : ""} costal facets, tubercle on the T${n} transverse process, angle, costochondral junction`);
+
+/** Cage recipes; the shoulder's rib ids share the thoracic meshes' shapes. */
+export const THORAX_RECIPES: RecipeTable = (() => {
+  const t: RecipeTable = {};
+  for (let n = 1; n <= 12; n++) {
+    const id = `rib_${n < 10 ? "0" : ""}${n}`;
+    t[id] = () => ({ id, sdf: ribShape(n), voxel: 0.1, budget: 2500, note: ribNote(n) });
+    if (n <= 6) t[`rib_${n}`] = () => ({ id: `rib_${n}`, sdf: ribShape(n), voxel: 0.1, budget: 2500, note: ribNote(n) });
+  }
+  for (let n = 1; n <= 10; n++) {
+    t[`costal_cartilage_${n}`] = () => ({ id: `costal_cartilage_${n}`, sdf: costalCartilageShape(n), voxel: 0.08, budget: 1500, note: cartilageNote("Hyaline bar along a swept path", `the anterior end of rib ${n} and ${n <= 7 ? "the sternal edge" : `costal cartilage ${n - 1}`}`) });
+  }
+  t.manubrium = () => ({ id: "manubrium", sdf: sternumPart("manubrium"), voxel: 0.08, budget: 2000, note: boneNote("suprasternal (jugular) notch, clavicular notches, first costal notches, sternal angle") });
+  t.sternal_body = () => ({ id: "sternal_body", sdf: sternumPart("sternal_body"), voxel: 0.08, budget: 2500, note: boneNote("sternal angle, costal notches 2–7, xiphisternal joint") });
+  t.xiphoid = () => ({ id: "xiphoid", sdf: sternumPart("xiphoid"), voxel: 0.05, budget: 800, note: boneNote("xiphisternal joint, xiphoid tip") });
+  t.cervical_rib = () => ({ id: "cervical_rib", sdf: cervicalRibShape(), voxel: 0.06, budget: 1200, note: boneNote("the C7 transverse process, above the first rib (an anatomical variant)") });
+  return t;
+})();
