@@ -1,6 +1,6 @@
 // Development page: draws small test meshes with one tissue material at a time so
 // end-to-end tests can read exact linear pixels and count shader compilations.
-import { Color, DataUtils, HalfFloatType, NoToneMapping, PerspectiveCamera, RenderTarget, SRGBColorSpace, Scene, WebGPURenderer, type Mesh } from "three/webgpu";
+import { ACESFilmicToneMapping, AgXToneMapping, Color, DataUtils, NeutralToneMapping, type ToneMapping, HalfFloatType, NoToneMapping, PerspectiveCamera, RenderTarget, SRGBColorSpace, Scene, WebGPURenderer, type Mesh } from "three/webgpu";
 import { materialForTissue } from "../materials/materialFactory";
 import { GROUP_DEFAULTS, TUNING_GROUPS, type TuningGroup } from "../materials/tuningSets";
 import { writeUniform } from "../materials/uniformSet";
@@ -21,7 +21,9 @@ export interface LabScene {
 const params = new URLSearchParams(location.search);
 const status = document.getElementById("status")!;
 const renderer = new WebGPURenderer({ antialias: false, alpha: true, forceWebGL: params.has("webgl") });
-renderer.toneMapping = NoToneMapping;
+// Pixel tests read linear values; ?tone= previews the canvas through a display transform.
+const TONE: Record<string, ToneMapping> = { aces: ACESFilmicToneMapping, agx: AgXToneMapping, neutral: NeutralToneMapping };
+renderer.toneMapping = TONE[params.get("tone") ?? ""] ?? NoToneMapping;
 renderer.outputColorSpace = SRGBColorSpace;
 
 let programs = 0;
