@@ -50,7 +50,7 @@ describe("browser host page", () => {
     });
     expect(result.saved).toEqual({ ok: true });
     expect(result.loaded).toEqual({ muscle: { frequency: 1000 } });
-    expect(result.update).toMatch(/^rejected: .*update\.status/);
+    expect(result.update).toBe("answered");
     expect(JSON.parse(readFileSync(join(app.host.documentRoot, "tuning.json"), "utf8"))).toEqual({ muscle: { frequency: 1000 } });
   });
 

@@ -3,6 +3,7 @@
 import { documentsCompanion } from "./documents-companion";
 import type { PlatformPort } from "./platform/port";
 import type { Companion } from "./shell-context";
+import { updateCompanion } from "./update/companion";
 
 export interface CompanionSetup {
   documentRoot: string;
@@ -11,5 +12,5 @@ export interface CompanionSetup {
 
 /** The shell's companions for this platform. */
 export function shellCompanions(port: PlatformPort, setup: CompanionSetup): Companion[] {
-  return [documentsCompanion(port, setup.documentRoot, setup.shippedRoot)];
+  return [documentsCompanion(port, setup.documentRoot, setup.shippedRoot), updateCompanion(port)];
 }
