@@ -99,10 +99,6 @@ function drawItem(ctx: CanvasRenderingContext2D, item: LogoItem): void {
   ctx.lineTo(d.x, d.y);
   ctx.closePath();
   ctx.fill();
-  // A hairline of the same colour hides the seams between neighbouring segments.
-  ctx.strokeStyle = ctx.fillStyle;
-  ctx.lineWidth = 0.8;
-  ctx.stroke();
   if (item.cutAround) ctx.restore();
 }
 

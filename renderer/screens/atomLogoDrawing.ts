@@ -84,12 +84,14 @@ export function logoItems(ms: number, size: number): LogoItem[] {
       // The ball runs the negative way round, so its tail lies at larger angles.
       const t0 = ball + (k / n) * TAIL_ARC;
       const t1 = ball + ((k + 1) / n) * TAIL_ARC;
+      // Each segment reaches a little into the next, so no seam shows between them.
+      const t1o = ball + ((k + 1.4) / n) * TAIL_ARC;
       const w0 = TAIL_WIDTH * (1 - k / n) ** TAIL_EXPONENT;
       const w1 = TAIL_WIDTH * (1 - (k + 1) / n) ** TAIL_EXPONENT;
       const p0 = onOrbit(t0, rotation);
-      const p1 = onOrbit(t1, rotation);
+      const p1 = onOrbit(Math.min(t1o, ball + TAIL_ARC), rotation);
       const n0 = normalAt(t0, rotation);
-      const n1 = normalAt(t1, rotation);
+      const n1 = normalAt(Math.min(t1o, ball + TAIL_ARC), rotation);
       const mid = (t0 + t1) / 2;
       const depth = depthAt(mid);
       const nm = normalAt(mid, rotation);
