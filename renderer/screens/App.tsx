@@ -10,7 +10,11 @@ import { findCondition } from "../content/conditions";
 import { REGION_ORDER, regionLabel } from "../content/regions";
 import { liveTuningFrom, loadTuning, type LiveTuning } from "../materials/tuningClient";
 import { warmUpShaders } from "../viewer/warmup";
-import { ExploreStandIn, ProfilePickerStandIn, WelcomeStandIn } from "./AppStandIns";
+import { ExploreScreen } from "./ExploreScreen";
+import { ProfilePicker } from "./ProfilePicker";
+import { WelcomeScreen } from "./WelcomeScreen";
+import { showToast } from "./toasts";
+import { SUPPORT_EMAIL } from "./supportContact";
 import { initialScreen, overrideMaps, pageFilter, type Pending, type Screen } from "./appState";
 import { RETIRED_SLOW_FPS_KEY } from "./profiles";
 import { readSettings, updateSettings as storeSettings, SETTINGS_KEY, type Settings } from "./settings";
@@ -141,22 +145,40 @@ export function App() {
       {open ? (
         <ViewerPage open={open} services={services} />
       ) : screen === "welcome" ? (
-        <WelcomeStandIn
+        <WelcomeScreen
+          glowLevel={settings.glowLevel}
           onGetStarted={() => {
             updateSettings({ seenWelcome: true });
             setScreen("signin");
           }}
         />
       ) : screen === "signin" ? (
-        <ProfilePickerStandIn
-          onEnter={(name, profession, first) => {
-            updateSettings({ signedIn: true, profileName: name, profession, showWelcome: first });
-            setSettings(readSettings());
+        <ProfilePicker
+          glowLevel={settings.glowLevel}
+          onEnter={() => {
+            const fresh = readSettings();
+            settingsRef.current = fresh;
+            setSettings(fresh);
             setScreen("explore");
           }}
         />
       ) : (
-        <ExploreStandIn available={available} onOpen={(region) => openRegion(region)} />
+        <ExploreScreen
+          profileName={settings.profileName}
+          glowLevel={settings.glowLevel}
+          orbit={settings.toggles.orbit !== false}
+          favRegions={settings.favRegions}
+          disabledInjuries={settings.disabledInjuries}
+          availableRegions={available}
+          showWelcome={settings.showWelcome}
+          devUnlocked={settings.devUnlocked}
+          onDismissWelcome={() => updateSettings({ showWelcome: false })}
+          onOpenRegion={(region, structure, caption, condition) => openRegion(region, structure, caption, condition)}
+          onOpenCondition={(region, structure, condition) => openRegion(region, structure, undefined, condition)}
+          // The settings screen is a later piece of work.
+          onOpenSettings={() => showToast("Settings arrive in a later version.")}
+          supportEmail={SUPPORT_EMAIL}
+        />
       )}
       <SplashScreen />
       <ToastList />
