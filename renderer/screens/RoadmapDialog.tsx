@@ -23,7 +23,12 @@ export function RoadmapDialog({ onClose, supportEmail = SUPPORT_EMAIL }: Roadmap
       const b = backdrop.current;
       const d = dialog.current;
       if (!b || !d) return;
-      setZoom(roadmapZoom(b.clientWidth, b.clientHeight, d.offsetWidth, d.scrollHeight));
+      // Measure at full size: a zoomed box would report zoomed lengths.
+      const before = d.style.zoom;
+      d.style.zoom = "1";
+      const z = roadmapZoom(b.clientWidth, b.clientHeight, d.offsetWidth, d.scrollHeight);
+      d.style.zoom = before;
+      setZoom(z);
     };
     fit();
     window.addEventListener("resize", fit);

@@ -38,15 +38,18 @@ export function TitleBar() {
     const update = globalThis.orvel?.update;
     if (!update) return;
     let alive = true;
+    let heard = false;
     // The status at start shows the button but no toast; only a change to "ready" announces itself.
     update
       .status()
-      .then((s) => alive && setStatus(s))
+      .then((s) => alive && !heard && setStatus(s))
       .catch(() => {});
     let off: (() => void) | undefined;
     try {
       off = update.onStatus((s) => {
         if (!alive) return;
+        // A change that arrives before the first answer is newer than it.
+        heard = true;
         setStatus(s);
         if (s?.state === "ready") showToast(updateReadyText(s.version));
       });
