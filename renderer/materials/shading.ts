@@ -116,12 +116,7 @@ export function schlick(f0: Num, vh: F): F {
   return fl(f0).add(float(1).sub(f0).mul(pow(float(1).sub(vh), 5)));
 }
 
-/** One light's wrapped-Lambert diffuse plus GGX specular (the scalar specular added to every channel). */
-export function lightContribution(N: V3, V: V3, albedo: V3, r: Num, light: RigLight, options: LightOptions = {}): V3 {
-  const wrap = fl(options.wrap ?? 0.35);
-  const f0 = options.f0 ?? 0.04;
-  const specular = options.specular ?? 0.5;
-  const L = rgb(light.direction);
+const lightTerm = Fn(([N, V, albedo, r, L, colour, intensity, wrap, f0, specular]: [V3, V3, V3, F, V3, V3, F, F, F, F]) => {
   const m = dot(N, L);
   const diffuse = saturate(m.add(wrap).div(wrap.add(1)));
   const g = saturate(m);
@@ -129,10 +124,26 @@ export function lightContribution(N: V3, V: V3, albedo: V3, r: Num, light: RigLi
   const nh = saturate(dot(N, H));
   const vh = saturate(dot(V, H));
   const nv = max(abs(dot(N, V)), 0.05);
-  const alpha = fl(r).mul(r);
+  const alpha = r.mul(r);
   const a2 = alpha.mul(alpha);
   const spec = clamp(ggxTimesVisibility(nh, nv, g, a2).mul(g).mul(schlick(f0, vh)).mul(specular), 0, 4);
-  return rgb(light.colour).mul(light.intensity).mul(albedo.mul(diffuse).add(spec));
+  return colour.mul(intensity).mul(albedo.mul(diffuse).add(spec));
+}) as unknown as (...args: [V3, V3, V3, Num, V3, V3, Num, Num, Num, Num]) => V3;
+
+/** One light's wrapped-Lambert diffuse plus GGX specular (the scalar specular added to every channel). */
+export function lightContribution(N: V3, V: V3, albedo: V3, r: Num, light: RigLight, options: LightOptions = {}): V3 {
+  return lightTerm(
+    N,
+    V,
+    albedo,
+    r,
+    rgb(light.direction),
+    rgb(light.colour),
+    light.intensity,
+    options.wrap ?? 0.35,
+    options.f0 ?? 0.04,
+    options.specular ?? 0.5,
+  );
 }
 
 /** The whole rig plus a 0.15 ambient term. */
@@ -148,13 +159,15 @@ export function studioLighting(N: V3, V: V3, albedo: V3, r: Num, options: LightO
 }
 
 /** Grows from 0 face-on to 1 at the silhouette. */
-export function rimFactor(N: V3, V: V3, e: Num = 3): F {
-  return pow(max(0, float(1).sub(abs(dot(N, V)))), e);
-}
+export const rimFactor = Fn(([N, V, e]: [V3, V3, F]) => pow(max(0, float(1).sub(abs(dot(N, V)))), e)) as unknown as (
+  N: V3,
+  V: V3,
+  e: Num,
+) => F;
 
 /** Last step of every tissue: a slight tint and a silhouette glow in the selection colour, scaled by h. */
-export function applyHighlight(c: V3, N: V3, V: V3, h: F): V3 {
+export const applyHighlight = Fn(([c, N, V, h]: [V3, V3, V3, F]) => {
   const S = rgb(FixedColours.selection);
   const edge = smoothstep(0.62, 0.93, rimFactor(N, V, 1));
   return mix(c, c.mul(S).mul(1.7), h.mul(0.12)).add(S.mul(h.mul(edge).mul(0.9)));
-}
+}) as unknown as (c: V3, N: V3, V: V3, h: F) => V3;
