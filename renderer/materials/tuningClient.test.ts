@@ -102,6 +102,11 @@ describe("start-up load", () => {
     expect(tuningDocumentOf(result!.live).retinaculum).toEqual({});
   });
 
+  it("saves the file's state over what storage held once the file has answered", async () => {
+    const result = await loadTuning({ storage: memoryStorage(stored), bridge: bridgeAnswering(async () => ({ muscle: { rimLight: 1.7 } })) });
+    expect(tuningDocumentOf(result!.live)).toEqual({ muscle: { rimLight: 1.7 }, bone: {}, ligament: {}, aponeurosis: {}, retinaculum: {} });
+  });
+
   it("drops the file's answer when the page went away meanwhile", async () => {
     let alive = true;
     const bridge = bridgeAnswering(async () => {
