@@ -153,6 +153,59 @@ describe("explore", () => {
   });
 });
 
+describe("explore details", () => {
+  it("a recent chip selects without opening; the empty stage clears; the roadmap closes on Escape and on its backdrop", async () => {
+    const page = await open("explore");
+    await page.getByRole("button", { name: "Hip", exact: true }).click();
+    await page.getByRole("button", { name: "Shoulder", exact: true }).click();
+    await page.reload();
+    const chips = page.locator(".ov-ex-chip");
+    expect(await chips.allTextContents()).toEqual(["Shoulder", "Hip"]);
+    await chips.nth(1).click();
+    await page.getByText("SELECTED - HIP - CLICK EXPLORE THE BODY").waitFor();
+    expect(await labLog(page)).toEqual([]);
+    await page.mouse.click(1250, 800);
+    await page.getByText("CLICK AN AREA OF THE BODY TO EXPLORE").waitFor();
+
+    await page.getByRole("button", { name: "ROADMAP" }).click();
+    const dialog = page.getByRole("dialog", { name: "Roadmap" });
+    await dialog.waitFor();
+    await page.keyboard.press("Escape");
+    await expect.poll(() => dialog.count()).toBe(0);
+    await page.getByRole("button", { name: "ROADMAP" }).click();
+    await page.mouse.click(10, 450);
+    await expect.poll(() => dialog.count()).toBe(0);
+    await page.context().close();
+  });
+
+  it("region editor: a dragged point is stored and survives a reload; RESET restores the shipped shape", async () => {
+    const page = await open("explore", "&dev");
+    await page.getByRole("button", { name: "EDIT REGIONS" }).click();
+    await page.locator(".ov-ex-editor-bar select").selectOption("knee");
+    const point = page.locator(".ov-ex-editor-point").first();
+    const box = (await point.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + 20, { steps: 4 });
+    await page.mouse.up();
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("orvel.hotspotPolyOverrides.v1") ?? "{}").knee?.length ?? 0))
+      .toBe(14);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("orvel.hotspotPolyOverrides.v1")!).knee[0]);
+    // The first knee point is (212, 522); a 40 px drag at the canvas scale of 1 moves it 40 figure units.
+    expect(stored[0]).toBeGreaterThan(240);
+    await page.reload();
+    await page.getByRole("button", { name: "EDIT REGIONS" }).click();
+    await page.locator(".ov-ex-editor-bar select").selectOption("knee");
+    expect(await page.locator(".ov-ex-editor-bar option:checked").textContent()).toBe("Knee *");
+    await page.getByRole("button", { name: "RESET" }).click();
+    await expect
+      .poll(() => page.evaluate(() => "knee" in JSON.parse(localStorage.getItem("orvel.hotspotPolyOverrides.v1") ?? "{}")))
+      .toBe(false);
+    await page.context().close();
+  });
+});
+
 describe("frame pieces", () => {
   it("title bar: shown for a frameless window, offers the restart when an update is ready, hides in full screen", async () => {
     const page = await open("welcome", "", () => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { FIGURE_HEIGHT, FIGURE_WIDTH } from "../art/bodyFigure";
 import { copyText } from "../clipboard";
 import type { PolyOverrides } from "../profiles";
-import { POLYGON_KEYS, deletePoint, insertMidpoint, movePoint, polygonArrayText, polygonOf, toFigurePoint, type Point } from "./bodyMapPolygons";
+import { POLYGON_KEYS, deletePoint, insertMidpoint, movePoint, pointCopies, polygonArrayText, polygonOf, toFigurePoint, type Point } from "./bodyMapPolygons";
 
 export interface RegionEditorProps {
   current: string;
@@ -13,7 +13,7 @@ export interface RegionEditorProps {
 /** Drag handles over the figure for the current polygon (developer tool). */
 export function RegionEditorHandles({ current, overrides, onChange }: RegionEditorProps) {
   const svg = useRef<SVGSVGElement>(null);
-  const drag = useRef<{ index: number; pointerId: number } | null>(null);
+  const drag = useRef<{ index: number; moving: Set<number>; pointerId: number } | null>(null);
   const points = polygonOf(current, overrides);
 
   const toFigure = (clientX: number, clientY: number): Point => {
@@ -22,11 +22,12 @@ export function RegionEditorHandles({ current, overrides, onChange }: RegionEdit
   };
   const set = (next: Point[]) => onChange({ ...overrides, [current]: next });
 
-  const startDrag = (e: React.PointerEvent, index: number) => {
+  const startDrag = (e: React.PointerEvent, index: number, from: readonly Point[] = points) => {
     e.stopPropagation();
     e.preventDefault();
     svg.current?.setPointerCapture(e.pointerId);
-    drag.current = { index, pointerId: e.pointerId };
+    // The copies are fixed when the drag starts, so passing over another point does not pick it up.
+    drag.current = { index, moving: pointCopies(from, index), pointerId: e.pointerId };
   };
 
   return (
@@ -39,7 +40,7 @@ export function RegionEditorHandles({ current, overrides, onChange }: RegionEdit
       onPointerMove={(e) => {
         const d = drag.current;
         if (!d || d.pointerId !== e.pointerId) return;
-        set(movePoint(points, d.index, toFigure(e.clientX, e.clientY)));
+        set(movePoint(points, d.index, toFigure(e.clientX, e.clientY), d.moving));
       }}
       onPointerUp={() => (drag.current = null)}
       onPointerCancel={() => (drag.current = null)}
@@ -58,7 +59,7 @@ export function RegionEditorHandles({ current, overrides, onChange }: RegionEdit
             onPointerDown={(e) => {
               const inserted = insertMidpoint(points, i);
               set(inserted.points);
-              startDrag(e, inserted.index);
+              startDrag(e, inserted.index, inserted.points);
             }}
           >
             <title>Drag to insert a vertex here</title>

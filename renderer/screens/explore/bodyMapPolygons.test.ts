@@ -52,4 +52,16 @@ describe("body-map polygons", () => {
     expect(deletePoint(sq, 1)).toEqual([[0, 0], [10, 10], [0, 10]]);
     expect(deletePoint(deletePoint(sq, 1), 0)).toHaveLength(3);
   });
+
+  it("keeps the seam of a two-sided polygon closed: its repeated points move and go together", () => {
+    const knee = SHIPPED_POLYGONS.knee;
+    const seam = knee.findIndex((p, i) => i > 0 && p[0] === knee[0][0] && p[1] === knee[0][1]);
+    expect(seam).toBeGreaterThan(0);
+    const moved = movePoint(knee, seam, [200, 500]);
+    expect(moved[0]).toEqual([200, 500]);
+    expect(moved[seam]).toEqual([200, 500]);
+    const deleted = deletePoint(knee, 0);
+    expect(deleted).toHaveLength(knee.length - 2);
+    expect(deleted).not.toContainEqual(knee[0]);
+  });
 });

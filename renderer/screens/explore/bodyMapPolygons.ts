@@ -79,9 +79,21 @@ export function toFigurePoint(x: number, y: number): Point {
   return [clamp(x, FIGURE_WIDTH), clamp(y, FIGURE_HEIGHT)];
 }
 
-/** The polygon with one point moved. */
-export function movePoint(points: readonly Point[], index: number, to: Point): Point[] {
-  return points.map((p, i) => (i === index ? to : p));
+// A joint drawn on both sides repeats its seam points; an edit of one copy
+// applies to every copy, so the seam stays closed.
+function copiesOf(points: readonly Point[], index: number): Set<number> {
+  const [x, y] = points[index];
+  return new Set(points.flatMap((p, i) => (p[0] === x && p[1] === y ? [i] : [])));
+}
+
+/** The polygon with one point (and any copy of it on the same spot) moved. */
+export function movePoint(points: readonly Point[], index: number, to: Point, moving: ReadonlySet<number> = copiesOf(points, index)): Point[] {
+  return points.map((p, i) => (moving.has(i) ? to : p));
+}
+
+/** The indices an edit of `index` acts on: the point and its copies on the same spot. */
+export function pointCopies(points: readonly Point[], index: number): Set<number> {
+  return copiesOf(points, index);
 }
 
 /** The polygon with a point inserted at the midpoint of the edge that starts at `index`; returns the new point's index too. */
@@ -92,7 +104,8 @@ export function insertMidpoint(points: readonly Point[], index: number): { point
   return { points: [...points.slice(0, index + 1), mid, ...points.slice(index + 1)], index: index + 1 };
 }
 
-/** The polygon without one point; a triangle keeps all three. */
+/** The polygon without one point and its copies; a polygon that would drop below three points is kept. */
 export function deletePoint(points: readonly Point[], index: number): Point[] {
-  return points.length <= 3 ? [...points] : points.filter((_, i) => i !== index);
+  const gone = copiesOf(points, index);
+  return points.length - gone.size < 3 ? [...points] : points.filter((_, i) => !gone.has(i));
 }
