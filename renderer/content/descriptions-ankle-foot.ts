@@ -1,5 +1,417 @@
-// Brief descriptions: ankle-foot.
+// Brief descriptions: leg muscles acting on the foot, ankle and syndesmosis ligaments, retinacula, tarsal and forefoot ligaments, and the intrinsic foot muscles.
 
 import type { BriefTable } from "./description-types";
 
-export const BRIEF_ANKLE_FOOT: BriefTable = {};
+export const BRIEF_ANKLE_FOOT: BriefTable = {
+  // Anterior and lateral compartments of the leg
+  tibialis_anterior: {
+    o: "Lateral condyle and upper two thirds of the lateral surface of the tibia, and the interosseous membrane",
+    i: "Medial and plantar surfaces of the medial cuneiform and the base of the first metatarsal",
+    a: "Dorsiflexes the ankle and inverts the foot; lowers the foot under control after heel strike",
+    n: "Deep fibular nerve (L4–L5)",
+    c: "Weakness gives foot drop with a slapping gait; heel walking screens it in L4–L5 root and common fibular nerve problems. It fills the compartment most prone to compartment syndrome.",
+  },
+  extensor_hallucis_longus: {
+    o: "Middle half of the anterior surface of the fibula and the interosseous membrane",
+    i: "Dorsal base of the distal phalanx of the great toe",
+    a: "Extends the great toe and dorsiflexes the ankle",
+    n: "Deep fibular nerve (L5–S1)",
+    c: "Resisted great-toe extension is the classic test of the L5 myotome. Its tendon lies just under the skin and is easily cut in lacerations over the top of the foot.",
+  },
+  extensor_digitorum_longus: {
+    o: "Lateral tibial condyle, upper three quarters of the anterior fibula and the interosseous membrane",
+    i: "Extensor expansions to the middle and distal phalanges of the second to fifth toes",
+    a: "Extends the lateral four toes; dorsiflexes the ankle and everts the foot",
+    n: "Deep fibular nerve (L5–S1)",
+    c: "Its tendons stand out on the top of the foot when the toes lift. Overactivity with weak intrinsic muscles pulls the toes into claw and hammer positions.",
+  },
+  fibularis_tertius: {
+    o: "Lower third of the anterior surface of the fibula and the interosseous membrane",
+    i: "Dorsal surface of the base of the fifth metatarsal",
+    a: "Dorsiflexes the ankle and everts the foot",
+    n: "Deep fibular nerve (L5–S1)",
+    c: "Often regarded as part of extensor digitorum longus and absent in some people. It lifts the outer border of the foot, helping toe clearance in swing.",
+  },
+  fibularis_longus: {
+    o: "Head and upper two thirds of the lateral surface of the fibula",
+    i: "Lateral side of the medial cuneiform and the base of the first metatarsal, after crossing the sole",
+    a: "Everts the foot and plantarflexes the ankle; presses the first metatarsal head down and supports the transverse arch",
+    n: "Superficial fibular nerve (L5–S2)",
+    c: "Its tendon turns round the cuboid, sometimes over an os peroneum, where tears cause lateral foot pain. Tested by resisted eversion with the foot plantarflexed.",
+  },
+  fibularis_brevis: {
+    o: "Lower two thirds of the lateral surface of the fibula",
+    i: "Tuberosity on the base of the fifth metatarsal",
+    a: "Everts the foot and plantarflexes the ankle; guards against sudden inversion",
+    n: "Superficial fibular nerve (L5–S2)",
+    c: "Longitudinal splits develop where it presses against the back of the lateral malleolus, often with chronic ankle instability. An inversion injury can avulse the fifth metatarsal base.",
+  },
+  // Deep posterior compartment of the leg
+  tibialis_posterior: {
+    o: "Interosseous membrane and the adjoining posterior surfaces of the tibia and fibula",
+    i: "Tuberosity of the navicular, with slips to the cuneiforms, cuboid and bases of metatarsals 2–4",
+    a: "Inverts the foot and plantarflexes the ankle; the main dynamic support of the medial arch",
+    n: "Tibial nerve (L4–L5)",
+    c: "Tendon dysfunction is the commonest cause of adult-acquired flatfoot. A single-leg heel raise that is weak or fails to swing the heel inwards is a key sign.",
+  },
+  flexor_digitorum_longus: {
+    o: "Posterior surface of the tibia below the soleal line",
+    i: "Plantar bases of the distal phalanges of the second to fifth toes",
+    a: "Flexes the lateral four toes; plantarflexes the ankle and inverts the foot",
+    n: "Tibial nerve (L5–S2)",
+    c: "Its attachment along the tibia is one site of medial tibial stress syndrome. The tendon is often transferred to replace a failed tibialis posterior.",
+  },
+  flexor_hallucis_longus: {
+    o: "Lower two thirds of the posterior surface of the fibula and the interosseous membrane",
+    i: "Plantar base of the distal phalanx of the great toe",
+    a: "Flexes the great toe; plantarflexes the ankle and supports the medial arch at push-off",
+    n: "Tibial nerve (L5–S2)",
+    c: "Its tendon runs in a groove between the posterior talar tubercles, where it is irritated in ballet dancers working en pointe (dancer’s tendinitis).",
+  },
+  // Ankle joint and lateral ligaments
+  ankle_capsule: {
+    o: "Margins of the articular surfaces of the tibia and the two malleoli",
+    i: "Margins of the trochlea of the talus, reaching forwards onto the talar neck",
+    a: "Encloses the talocrural joint; thin in front and behind to allow dorsiflexion and plantarflexion",
+    c: "Its front recess can be pinched by spurs or scar in anterior ankle impingement, giving pain at end-range dorsiflexion such as a deep lunge.",
+  },
+  atfl: {
+    o: "Anterior margin of the lateral malleolus",
+    i: "Neck of the talus, just in front of its lateral articular facet",
+    a: "Resists forward glide of the talus and inversion with the ankle plantarflexed",
+    c: "The first and most often torn ligament in an inversion sprain. The anterior drawer test stresses it; most sprains recover with early weight-bearing and balance training.",
+  },
+  cfl: {
+    o: "Front of the tip of the lateral malleolus",
+    i: "Tubercle on the lateral surface of the calcaneus",
+    a: "Resists inversion with the ankle in neutral or dorsiflexion; spans both the ankle and subtalar joints",
+    c: "Torn after the ATFL in more severe inversion sprains, and stressed by the talar tilt test. The fibular tendons and their sheath lie directly over it.",
+  },
+  ptfl: {
+    o: "Malleolar fossa on the inner side of the lateral malleolus",
+    i: "Lateral tubercle of the posterior process of the talus",
+    a: "Resists backward glide and lateral rotation of the talus, mainly in dorsiflexion",
+    c: "The strongest lateral ligament and rarely torn except in dislocation. An os trigonum, when present, sits beside its talar attachment.",
+  },
+  // Distal tibiofibular syndesmosis
+  anterior_tibiofibular_ligament: {
+    o: "Anterolateral (Chaput’s) tubercle of the distal tibia",
+    i: "Anterior border of the lateral malleolus",
+    a: "Holds the fibula to the tibia at the front of the syndesmosis; resists widening as the talus dorsiflexes",
+    c: "Torn in a high ankle sprain, typically by lateral rotation of the foot. Pain on the squeeze or external rotation test and a slower recovery than a lateral sprain are typical.",
+  },
+  posterior_tibiofibular_ligament: {
+    o: "Posterior (Volkmann’s) tubercle of the distal tibia",
+    i: "Posterior border of the lateral malleolus",
+    a: "Holds the fibula to the tibia at the back of the syndesmosis; the strongest syndesmotic ligament",
+    c: "Rather than tearing it often pulls off a fragment of the posterior tibia, a posterior malleolar fracture; fixing that fragment can restore syndesmotic stability.",
+  },
+  inferior_transverse_tibiofibular_ligament: {
+    o: "Malleolar fossa on the back of the lateral malleolus",
+    i: "Posterior lip of the distal tibia, towards the medial malleolus",
+    a: "Deep part of the posterior syndesmosis; deepens the back of the ankle socket and stops the talus gliding backwards",
+    c: "Acts like a labrum for the back of the ankle mortise. It can be caught in posterior ankle impingement in dancers and footballers.",
+  },
+  interosseous_tibiofibular_ligament: {
+    o: "Lateral surface of the distal tibia above the ankle joint",
+    i: "Medial surface of the distal fibula",
+    a: "Short fibres binding the lower tibia and fibula; the downward continuation of the interosseous membrane",
+    c: "Tears in high ankle sprains run upwards from the syndesmosis, and how high they reach on MRI helps grade the injury.",
+  },
+  // Deltoid ligament
+  tibionavicular_ligament: {
+    o: "Anterior colliculus of the medial malleolus",
+    i: "Dorsomedial surface of the navicular, blending with the spring ligament",
+    a: "Front band of the superficial deltoid ligament; limits plantarflexion with eversion",
+    c: "Thin and the most anterior deltoid band; it can be caught in anteromedial ankle impingement after a medial sprain.",
+  },
+  tibiospring_ligament: {
+    o: "Anterior colliculus of the medial malleolus",
+    i: "Superomedial part of the spring ligament",
+    a: "Links the deltoid to the spring ligament, supporting the talar head from the medial side",
+    c: "The most constant superficial deltoid band. Its link with the spring ligament makes deltoid and spring ligament failure in flatfoot hard to tell apart.",
+  },
+  tibiocalcaneal_ligament: {
+    o: "Anterior colliculus of the medial malleolus",
+    i: "Sustentaculum tali of the calcaneus",
+    a: "Superficial deltoid band crossing both ankle and subtalar joints; resists eversion of the heel",
+    c: "Torn in eversion sprains with the other superficial bands. Medial tenderness alongside a lateral malleolar fracture suggests an unstable injury.",
+  },
+  superficial_posterior_tibiotalar_ligament: {
+    o: "Posterior colliculus of the medial malleolus",
+    i: "Medial tubercle of the posterior process of the talus",
+    a: "Superficial posterior band of the deltoid ligament; limits eversion and lateral rotation of the talus",
+    c: "Lies right beside the tibialis posterior tendon sheath, so on ultrasound its thickening after a sprain can be mistaken for tenosynovitis.",
+  },
+  deep_anterior_tibiotalar_ligament: {
+    o: "Tip of the anterior colliculus of the medial malleolus",
+    i: "Medial surface of the talus just behind the neck",
+    a: "Deep anterior band of the deltoid ligament; limits eversion and lateral rotation of the talus in plantarflexion",
+    c: "Short and variable, it lies deep to the tibionavicular band. It is commonly torn together with the syndesmosis in rotational ankle fractures.",
+  },
+  deep_posterior_tibiotalar_ligament: {
+    o: "Posterior colliculus and intercollicular groove of the medial malleolus",
+    i: "Medial surface of the talus up to the posteromedial tubercle",
+    a: "Thickest part of the deltoid ligament; the main restraint to eversion and lateral shift of the talus",
+    c: "Its rupture with a lateral malleolar fracture lets the talus shift outwards, seen as a widened medial clear space on stress X-ray.",
+  },
+  // Retinacula
+  superior_extensor_retinaculum: {
+    o: "Anterior border of the fibula above the lateral malleolus",
+    i: "Anterior border of the tibia above the medial malleolus",
+    a: "Holds the tendons of the anterior compartment against the lower tibia and fibula",
+    c: "The sheath of tibialis anterior reaches up beneath it. Creaking tenosynovitis here follows unaccustomed downhill walking or tight boots.",
+  },
+  inferior_extensor_retinaculum: {
+    o: "Upper surface of the calcaneus in front of the sinus tarsi",
+    i: "Medial malleolus above and the plantar aponeurosis below, by two limbs",
+    a: "Y-shaped band holding the extensor tendons down in front of the ankle so they do not bowstring",
+    c: "The deep fibular nerve can be compressed beneath it by tight laces or a dorsal spur (anterior tarsal tunnel), giving numbness in the first web space.",
+  },
+  superior_fibular_retinaculum: {
+    o: "Posterior margin of the lateral malleolus",
+    i: "Lateral surface of the calcaneus and the deep fascia of the leg",
+    a: "Holds the fibularis longus and brevis tendons in the groove behind the lateral malleolus",
+    c: "Stripped from the fibula in forced dorsiflexion, letting the fibular tendons snap forwards over the malleolus; often mistaken for a simple ankle sprain.",
+  },
+  flexor_retinaculum_ankle: {
+    o: "Medial malleolus",
+    i: "Medial process of the calcaneal tuberosity and the plantar aponeurosis",
+    a: "Roofs the tarsal tunnel over the tendons of tibialis posterior, FDL and FHL, the tibial nerve and the posterior tibial vessels",
+    c: "Compression of the tibial nerve beneath it (tarsal tunnel syndrome) gives burning sole pain; a positive Tinel sign behind the medial malleolus supports it.",
+  },
+  // Subtalar joint and sinus tarsi
+  subtalar_capsule: {
+    o: "Margins of the posterior calcaneal facet on the underside of the talus",
+    i: "Margins of the posterior talar facet of the calcaneus",
+    a: "Encloses the posterior talocalcaneal joint; lets the foot invert and evert on uneven ground",
+    c: "Often stiff after a calcaneal fracture or long ankle immobilisation; lost inversion and eversion make walking on rough ground painful.",
+  },
+  interosseous_talocalcaneal_ligament: {
+    o: "Sulcus calcanei on the upper surface of the calcaneus",
+    i: "Sulcus tali on the underside of the talus",
+    a: "Strongest bond of the subtalar joint; divides the posterior from the anterior joint and limits eversion",
+    c: "Lies in the tarsal canal. Tears with severe ankle sprains can leave a feeling of giving way on uneven ground despite a stable ankle joint.",
+  },
+  cervical_ligament_foot: {
+    o: "Upper surface of the calcaneus in the outer part of the sinus tarsi",
+    i: "Inferolateral surface of the talar neck",
+    a: "Strong band in the sinus tarsi that limits inversion at the subtalar joint",
+    c: "Lies lateral to the interosseous talocalcaneal ligament; injury to both is one proposed cause of sinus tarsi syndrome and subtalar instability.",
+  },
+  lateral_talocalcaneal_ligament: {
+    o: "Lateral process of the talus",
+    i: "Lateral surface of the calcaneus, in front of and deep to the calcaneofibular ligament",
+    a: "Reinforces the lateral subtalar capsule and limits inversion",
+    c: "Runs parallel to the CFL and is often damaged with it. A fracture of the lateral talar process (snowboarder’s fracture) can take it with the fragment.",
+  },
+  // Midtarsal joint and spring ligament
+  superomedial_calcaneonavicular_ligament: {
+    o: "Sustentaculum tali and the front margin of the middle calcaneal facet",
+    i: "Superomedial surface of the navicular",
+    a: "Main part of the spring ligament; slings the talar head and supports the medial arch",
+    c: "Often torn when the tibialis posterior tendon fails in adult-acquired flatfoot; repairing it alongside tendon reconstruction helps hold the correction.",
+  },
+  inferoplantar_calcaneonavicular_ligament: {
+    o: "Anterior calcaneus, in the notch between the anterior and middle facets",
+    i: "Inferior beak of the navicular",
+    a: "Lower part of the spring ligament; supports the talar head from below",
+    c: "Shorter and thicker than the superomedial part, it resists the plantar sag of the talar head under load; it also fails in advanced flatfoot.",
+  },
+  dorsal_talonavicular_ligament: {
+    o: "Dorsal surface of the talar neck",
+    i: "Dorsal surface of the navicular",
+    a: "Reinforces the dorsal capsule of the talonavicular joint; limits plantarflexion at the midtarsal joint",
+    c: "A dorsal flake from the talar head or navicular after a forced plantarflexion twist often comes from it and is easily missed on X-ray.",
+  },
+  bifurcate_ligament: {
+    o: "Anterior process of the calcaneus",
+    i: "Lateral navicular by its calcaneonavicular band; dorsomedial cuboid by its calcaneocuboid band",
+    a: "Y-shaped bond between calcaneus, navicular and cuboid that steadies the midtarsal joint",
+    c: "Sprained in inversion with plantarflexion. Tenderness about 2 cm in front of the ATFL, over the anterior calcaneal process, should prompt a look for an avulsion fracture.",
+  },
+  dorsal_calcaneocuboid_ligament: {
+    o: "Dorsolateral surface of the calcaneus near its front end",
+    i: "Dorsal surface of the cuboid",
+    a: "Strengthens the top of the calcaneocuboid joint capsule; limits plantarflexion and inversion of the midfoot",
+    c: "Sprained in lateral foot injuries along with the ATFL; tenderness just lateral to the bifurcate ligament helps tell the two apart.",
+  },
+  long_plantar_ligament: {
+    o: "Plantar surface of the calcaneus in front of the tuberosity",
+    i: "Ridge of the cuboid and the bases of the second to fifth metatarsals",
+    a: "Supports the lateral longitudinal arch; roofs the groove for the fibularis longus tendon",
+    c: "The longest ligament of the tarsus. It turns the cuboid groove into a tunnel for fibularis longus, where the tendon can be irritated in high-arched feet.",
+  },
+  short_plantar_ligament: {
+    o: "Anterior tubercle on the plantar surface of the calcaneus",
+    i: "Plantar surface of the cuboid behind its ridge",
+    a: "Supports the lateral arch at the calcaneocuboid joint, deep to the long plantar ligament",
+    c: "Also called the plantar calcaneocuboid ligament. With the long plantar ligament it keeps the lateral column stiff enough for push-off.",
+  },
+  // Naviculocuneiform, intercuneiform and tarsometatarsal joints
+  dorsal_cuneonavicular_ligaments: {
+    o: "Dorsal surface of the navicular",
+    i: "Dorsal surfaces of the three cuneiforms",
+    a: "Three small bands that bind the navicular to the cuneiforms on top of the midfoot",
+    c: "Can be sprained in forced plantarflexion of the forefoot; in athletes with dorsal midfoot pain a navicular stress fracture beneath them must be excluded.",
+  },
+  plantar_cuneonavicular_ligaments: {
+    o: "Plantar surface of the navicular",
+    i: "Plantar surfaces of the three cuneiforms",
+    a: "Support the medial arch at the naviculocuneiform joint",
+    c: "Sag at this joint on a weight-bearing lateral X-ray marks naviculocuneiform breakdown, one of the patterns of flexible flatfoot.",
+  },
+  intercuneiform_ligaments: {
+    o: "Dorsal, plantar and interosseous surfaces of each cuneiform",
+    i: "Facing surfaces of the neighbouring cuneiform or the cuboid",
+    a: "Bind the cuneiforms into the keystone of the transverse arch",
+    c: "Instability between the medial and middle cuneiforms is a variant of Lisfranc injury; a gap between them on a weight-bearing X-ray is the clue.",
+  },
+  lisfranc_ligament: {
+    o: "Lateral surface of the medial cuneiform",
+    i: "Medial side of the base of the second metatarsal",
+    a: "Main link between the medial column and the base of the second metatarsal, the keystone of the tarsometatarsal joints",
+    c: "Injured in a twisting fall onto a plantarflexed foot. A gap of more than 2 mm on weight-bearing views suggests instability; missed injuries lead to midfoot arthritis.",
+  },
+  dorsal_tarsometatarsal_ligaments: {
+    o: "Dorsal surfaces of the cuneiforms and cuboid",
+    i: "Dorsal surfaces of the bases of the five metatarsals",
+    a: "Reinforce the tarsometatarsal joints from above",
+    c: "Weaker than the plantar ligaments, so the metatarsals usually displace upwards in a Lisfranc injury; bruising on the sole of the midfoot is a clue.",
+  },
+  plantar_tarsometatarsal_ligaments: {
+    o: "Plantar surfaces of the cuneiforms and cuboid",
+    i: "Plantar bases of the metatarsals",
+    a: "Strong plantar bonds of the tarsometatarsal joints that support the arches",
+    c: "Stronger than the dorsal set. The band from the medial cuneiform to the second and third metatarsals decides how stable the midfoot is after injury.",
+  },
+  // Forefoot and toes
+  intermetatarsal_ligaments: {
+    o: "Bases of the second to fifth metatarsals",
+    i: "Bases of the neighbouring metatarsals; no ligament joins the first and second",
+    a: "Tie the metatarsal bases together on their dorsal, plantar and interosseous sides",
+    c: "The missing link between the first and second bases is why the Lisfranc ligament alone holds the second metatarsal to the medial cuneiform.",
+  },
+  deep_transverse_metatarsal_ligament: {
+    o: "Plantar plate of one metatarsophalangeal joint",
+    i: "Plantar plate of the neighbouring joint, linking all five metatarsal heads",
+    a: "Ties the metatarsal heads together and limits their spread under load",
+    c: "The common plantar digital nerve runs beneath it; compression here, usually between the third and fourth heads, produces a Morton’s neuroma.",
+  },
+  first_mtp_capsule: {
+    o: "Margins of the head of the first metatarsal",
+    i: "Base of the proximal phalanx of the great toe, with the plantar plate and sesamoids below",
+    a: "Encloses the first metatarsophalangeal joint, allowing the extension needed for push-off",
+    c: "Hallux rigidus limits the 60° or so of extension that normal push-off needs. In hallux valgus the medial capsule stretches as the toe drifts outwards.",
+  },
+  mtp_collateral_ligaments_foot: {
+    o: "Tubercles on the sides of the metatarsal heads",
+    i: "Sides of the bases of the proximal phalanges and the plantar plates",
+    a: "Steady the metatarsophalangeal joints against side-to-side stress",
+    c: "When they and the plantar plate weaken, a lesser toe drifts across its neighbour, the crossover toe, usually the second.",
+  },
+  plantar_plates_foot: {
+    o: "Plantar necks of the metatarsal heads, by a thin attachment",
+    i: "Plantar bases of the proximal phalanges, by a strong attachment",
+    a: "Thick fibrocartilage floor of each metatarsophalangeal joint; limits extension and cushions the metatarsal head",
+    c: "A tear under the second toe gives pain and swelling with a positive vertical drawer test. Turf toe is the same injury of the great toe in forced extension.",
+  },
+  ip_collateral_ligaments_foot: {
+    o: "Sides of the heads of the proximal and middle phalanges of the toes",
+    i: "Sides of the bases of the middle and distal phalanges",
+    a: "Steady the interphalangeal joints of the toes against side-to-side stress",
+    c: "Sprained when a toe is stubbed or caught. Buddy-taping it to the next toe protects them while they heal.",
+  },
+  plantar_aponeurosis: {
+    o: "Medial process of the calcaneal tuberosity",
+    i: "Plantar plates and fibrous flexor sheaths of the toes by five slips, and the skin of the sole",
+    a: "Ties the arch like a bowstring and tightens as the toes extend at push-off (the windlass mechanism)",
+    c: "Plantar fasciitis gives first-step pain at the medial heel. Calf and plantar fascia stretching and heavy slow loading help most people.",
+  },
+  // Dorsal intrinsic muscles
+  extensor_digitorum_brevis: {
+    o: "Upper lateral surface of the front of the calcaneus and the inferior extensor retinaculum",
+    i: "Lateral sides of the long extensor tendons of the second to fourth toes",
+    a: "Extends the second to fourth toes at their metatarsophalangeal and interphalangeal joints",
+    n: "Lateral branch of the deep fibular nerve (L5–S1)",
+    c: "Forms the soft bulge in front of the lateral malleolus that is sometimes taken for swelling; its wasting points to deep fibular nerve or L5 root damage.",
+  },
+  extensor_hallucis_brevis: {
+    o: "Upper lateral surface of the calcaneus, with extensor digitorum brevis",
+    i: "Dorsal base of the proximal phalanx of the great toe",
+    a: "Extends the great toe at the metatarsophalangeal joint",
+    n: "Lateral branch of the deep fibular nerve (L5–S1)",
+    c: "The medial belly of the short extensor mass. Its tendon crosses the dorsalis pedis artery, a landmark when feeling for the pulse.",
+  },
+  // Plantar intrinsic muscles, superficial to deep
+  abductor_hallucis: {
+    o: "Medial process of the calcaneal tuberosity, the flexor retinaculum and the plantar aponeurosis",
+    i: "Medial side of the base of the proximal phalanx of the great toe, with the medial sesamoid",
+    a: "Abducts and flexes the great toe; supports the medial longitudinal arch",
+    n: "Medial plantar nerve (S2–S3)",
+    c: "The plantar nerves pass under its upper border, so a bulky muscle can add to tarsal tunnel compression. Trained with short-foot exercises to support the arch.",
+  },
+  flexor_digitorum_brevis: {
+    o: "Medial process of the calcaneal tuberosity and the central plantar aponeurosis",
+    i: "Middle phalanges of the second to fifth toes, by split tendons",
+    a: "Flexes the second to fifth toes at the proximal interphalangeal joints; supports the arch",
+    n: "Medial plantar nerve (S2–S3)",
+    c: "Shares its origin with the plantar aponeurosis, so it is loaded in plantar heel pain. Towel curls and toe-gripping exercises strengthen it.",
+  },
+  abductor_digiti_minimi_foot: {
+    o: "Medial and lateral processes of the calcaneal tuberosity and the plantar aponeurosis",
+    i: "Lateral side of the base of the proximal phalanx of the fifth toe",
+    a: "Abducts and flexes the fifth toe; supports the lateral arch",
+    n: "Lateral plantar nerve (S2–S3)",
+    c: "Its nerve (Baxter’s nerve) can be trapped under the heel, a neural cause of plantar heel pain that mimics plantar fasciitis.",
+  },
+  quadratus_plantae: {
+    o: "Medial and lateral sides of the plantar surface of the calcaneus, by two heads",
+    i: "Lateral margin of the flexor digitorum longus tendon",
+    a: "Straightens the oblique pull of FDL so the toes flex in line; assists toe flexion",
+    n: "Lateral plantar nerve (S2–S3)",
+    c: "Also called flexor accessorius. It keeps the toes gripping evenly when the ankle is plantarflexed and the long flexor has gone slack.",
+  },
+  lumbricals_foot: {
+    o: "Tendons of flexor digitorum longus",
+    i: "Medial sides of the extensor expansions of the second to fifth toes",
+    a: "Flex the metatarsophalangeal joints and extend the interphalangeal joints, keeping the toes flat",
+    n: "First: medial plantar nerve (S2–S3); second to fourth: lateral plantar nerve (S2–S3)",
+    c: "When they are weak the long flexors claw the toes; intrinsic foot exercises aim to restore their part in keeping the toes straight on the ground.",
+  },
+  flexor_hallucis_brevis: {
+    o: "Plantar surfaces of the cuboid and lateral cuneiform, and the tibialis posterior tendon",
+    i: "Both sides of the base of the proximal phalanx of the great toe, each head through a sesamoid",
+    a: "Flexes the great toe at the metatarsophalangeal joint; supports the medial arch at push-off",
+    n: "Medial plantar nerve (S2–S3)",
+    c: "Its two tendons carry the sesamoids. Sesamoiditis and sesamoid stress fractures, usually of the medial one, give pain under the big-toe joint in dancers and runners.",
+  },
+  adductor_hallucis: {
+    o: "Oblique head: bases of metatarsals 2–4; transverse head: plantar ligaments of the third to fifth MTP joints",
+    i: "Lateral side of the base of the proximal phalanx of the great toe, with the lateral sesamoid",
+    a: "Adducts the great toe towards the second; helps hold the transverse arch",
+    n: "Deep branch of the lateral plantar nerve (S2–S3)",
+    c: "Its pull on the lateral sesamoid and phalanx adds to hallux valgus, and releasing it is part of some bunion operations.",
+  },
+  flexor_digiti_minimi_brevis_foot: {
+    o: "Base of the fifth metatarsal and the sheath of fibularis longus",
+    i: "Lateral side of the base of the proximal phalanx of the fifth toe",
+    a: "Flexes the fifth toe at the metatarsophalangeal joint",
+    n: "Superficial branch of the lateral plantar nerve (S2–S3)",
+    c: "A small muscle beside abductor digiti minimi; together they form the lateral plantar bulge and help stiffen the fifth ray at push-off.",
+  },
+  plantar_interossei: {
+    o: "Medial sides of the third to fifth metatarsals",
+    i: "Medial sides of the bases of the proximal phalanges of the third to fifth toes",
+    a: "Adduct the third to fifth toes towards the second; assist flexion at the metatarsophalangeal joints",
+    n: "Lateral plantar nerve (S2–S3), mainly its deep branch",
+    c: "Three unipennate muscles, each on a single bone. With the dorsal interossei they steady the forefoot as it spreads under load.",
+  },
+  dorsal_interossei_foot: {
+    o: "Adjacent sides of the first to fifth metatarsals, by two heads each",
+    i: "Bases of the proximal phalanges and extensor expansions: both sides of the second toe, lateral sides of the third and fourth",
+    a: "Abduct the second to fourth toes from the axis of the second toe; assist flexion at the metatarsophalangeal joints",
+    n: "Lateral plantar nerve (S2–S3), with the deep fibular nerve to the first two",
+    c: "Four bipennate muscles whose axis of abduction runs through the second toe; their weakness adds to toe clawing in neuropathic feet.",
+  },
+};
