@@ -54,7 +54,9 @@ export function pieceHash(bytes: Uint8Array): Buffer {
  * largest piece.
  */
 export function createCutter() {
-  const table = CUTTER_TABLE;
+  // Signed words keep the hot loop in small-integer arithmetic.
+  const table = new Int32Array(CUTTER_TABLE.buffer.slice(0));
+  const mask = BOUNDARY_MASK | 0;
   const lengths: number[] = [];
   const digests: Buffer[] = [];
   let piece = createHash("sha256");
@@ -68,7 +70,7 @@ export function createCutter() {
       let i = 0;
       const n = chunk.length;
       while (i < n) {
-        // Skip the stretch where no boundary may fall, then roll the hash.
+        // No boundary may fall early in a piece: skip, then warm the hash on the last 32 bytes before the size parameter.
         if (inPiece < warmFrom) {
           const skip = Math.min(warmFrom - inPiece, n - i);
           i += skip;
@@ -76,17 +78,26 @@ export function createCutter() {
           if (inPiece < warmFrom) break;
           h = 0;
         }
+        if (inPiece < CUTTER_SIZE - 1) {
+          const stop = Math.min(n, i + (CUTTER_SIZE - 1 - inPiece));
+          let j = i;
+          while (j < stop) h = ((h << 1) + table[chunk[j++]!]!) | 0;
+          inPiece += j - i;
+          i = j;
+          if (inPiece < CUTTER_SIZE - 1) break;
+        }
         const room = Math.min(n, i + (LARGEST_PIECE - inPiece));
+        let j = i;
         let cut = false;
-        while (i < room) {
-          h = ((h << 1) + table[chunk[i]!]!) | 0;
-          i++;
-          inPiece++;
-          if (inPiece >= CUTTER_SIZE && (h & BOUNDARY_MASK) === 0) {
+        while (j < room) {
+          h = ((h << 1) + table[chunk[j++]!]!) | 0;
+          if ((h & mask) === 0) {
             cut = true;
             break;
           }
         }
+        inPiece += j - i;
+        i = j;
         if (cut || inPiece === LARGEST_PIECE) {
           piece.update(chunk.subarray(start, i));
           start = i;
