@@ -31,10 +31,16 @@ const labLog = (page: Page) => page.evaluate(() => (globalThis as { screensLabLo
 const pageErrors = (page: Page) => (page as Page & { errors?: string[] }).errors ?? [];
 
 describe("welcome and profiles", () => {
-  it("welcome: GET STARTED moves on", async () => {
+  it("welcome: GET STARTED moves on; the bundled font loads and no request leaves the page", async () => {
     const page = await open("welcome");
+    const requests: string[] = [];
+    page.on("request", (r) => requests.push(r.url()));
+    await page.reload();
     await page.getByText("See anatomy clearly").waitFor();
     await page.waitForTimeout(400);
+    expect(await page.evaluate(async () => (await document.fonts.ready, document.fonts.check("600 16px Inter")))).toBe(true);
+    expect(requests.filter((u) => !u.startsWith(host.url) && !u.startsWith("data:") && !u.startsWith("blob:"))).toEqual([]);
+    expect(requests.some((u) => /inter.*\.woff2/i.test(u))).toBe(true);
     await screenshot(page, "screens-welcome");
     await page.getByRole("button", { name: "GET STARTED" }).click();
     expect(await labLog(page)).toEqual(["get-started"]);
