@@ -2,7 +2,7 @@
 import { capsule, ellipsoid, inter, offset, plane, sphere, sub, torus, tube, union, type Sdf } from "../sdf/nodes";
 import { ARTICULAR, JOINT } from "./frame";
 import { boneNote, carve, cartilageNote, plateThrough, type RecipeTable } from "./recipe";
-import { costalCartilageShape, ribShape } from "./thorax";
+import { costalCartilageShape, ribShape, sternumPart } from "./thorax";
 import { add, norm, ramp, scale, smoothPath, type Vec3 } from "./vec";
 
 const HEAD = JOINT.shoulder;
@@ -110,6 +110,7 @@ export function clavicleShape(): Sdf {
   c = carve(c, scapulaWhole(), 0.25);
   c = carve(c, ribShape(1), 0.3);
   c = carve(c, costalCartilageShape(1), 0.3);
+  c = carve(c, sternumPart("manubrium"), 0.25);
   clavicleCache = c;
   return c;
 }

@@ -1,5 +1,5 @@
 // Ankle and foot: tarsals, metatarsals, toes, sesamoids, accessory ossicles, talar cartilage.
-import { box, capsule, ellipsoid, inter, plane, sphere, tube, union, type Sdf } from "../sdf/nodes";
+import { box, capsule, ellipsoid, inter, offset, plane, sphere, sub, tube, union, type Sdf } from "../sdf/nodes";
 import { ARTICULAR, JOINT } from "./frame";
 import { boneNote, cap, carve, cartilageNote, type RecipeTable } from "./recipe";
 import { add, lerp, ramp, smoothPath, type Vec3 } from "./vec";
@@ -121,7 +121,14 @@ const TOES: readonly [number, number, number, number][] = [
   [1.8, 0.75, 0.7, 0.33],
 ];
 
+/** One row of phalanges, fitted against the other rows (each yields half the joint gap) and the bone behind it. */
 function toeSegments(which: 0 | 1 | 2): Sdf {
+  let s = toeSegmentsRaw(which);
+  for (const k of [0, 1, 2] as const) if (k !== which) s = sub(s, offset(toeSegmentsRaw(k), 0.1));
+  return which === 0 ? carve(s, metatarsalsShape(), 0.18) : s;
+}
+
+function toeSegmentsRaw(which: 0 | 1 | 2): Sdf {
   const parts: Sdf[] = [];
   TOES.forEach(([lp, lm, ld, r], i) => {
     const [base, head] = METATARSALS[i];

@@ -78,7 +78,14 @@ function metacarpalsShape(): Sdf {
 /** Lengths of proximal, middle and distal phalanges, thumb first (no middle phalanx). */
 const FINGERS: readonly [number, number, number][] = [[3.1, 0, 2.2], [4.1, 2.4, 1.6], [4.5, 2.8, 1.8], [4.2, 2.6, 1.7], [3.3, 1.9, 1.5]];
 
+/** One row of phalanges, fitted against the other rows (each yields half the joint gap) and the bone behind it. */
 function phalanges(which: 0 | 1 | 2): Sdf {
+  let s = phalangesRaw(which);
+  for (const k of [0, 1, 2] as const) if (k !== which) s = sub(s, offset(phalangesRaw(k), 0.1));
+  return which === 0 ? carve(s, metacarpalsShape(), 0.18) : s;
+}
+
+function phalangesRaw(which: 0 | 1 | 2): Sdf {
   const parts: Sdf[] = [];
   FINGERS.forEach((lengths, i) => {
     const [base, head, r0] = METACARPALS[i];

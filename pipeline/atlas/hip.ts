@@ -120,6 +120,7 @@ export function hipBoneShape(): Sdf {
   bone = sub(bone, capsule(add(H, [0.3, 0.3, -2.2]), add(H, [-1.2, -0.2, -4.0]), 0.8), 0.3);
   bone = sub(bone, sphere(L.obturatorForamen, 0.2));
   bone = carve(bone, sacrumShape(), 0.22);
+  bone = carve(bone, femurShape(), 0.3);
   hipCache = bone;
   return bone;
 }

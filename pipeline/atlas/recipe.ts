@@ -48,5 +48,5 @@ export function boneNote(landmarks: string): string {
 
 /** Construction note of a cartilage. */
 export function cartilageNote(kind: string, landmarks: string): string {
-  return `${kind} generated as a signed-distance layer on the neighbouring bone surfaces, meshed by marching tetrahedra and simplified; placed by ${landmarks}.`;
+  return `${kind} generated as a signed-distance layer fitted to the neighbouring bone surfaces, meshed by marching tetrahedra and simplified; placed on the landmarks of ${landmarks}.`;
 }

@@ -70,14 +70,19 @@ function parietalShape(): Sdf {
   return inter([neurocranium(), leftOf(-GAP), behind(coronal(GAP)), behind(lambdoid(-GAP)), above(SQUAMOSAL + GAP)]);
 }
 
+let sphCache: Sdf | undefined;
 function sphenoidShape(): Sdf {
+  if (sphCache) return sphCache;
   const band = inter([neurocranium(), behind(coronal(GAP)), coronal(WING - GAP), below(SQUAMOSAL - GAP)]);
   const body = ellipsoid([0, -1.6, 160.3], [1.5, 1.3, 1.1]);
   const pterygoid = mirrorX(capsule([-1.7, -2.0, 159.6], [-1.9, -2.4, 156.6], 0.35, 0.25));
-  return sub(union([band, body, pterygoid], 0.3), orbits(), 0.2);
+  sphCache = carve(sub(union([band, body, pterygoid], 0.3), orbits(), 0.2), occipitalShape(), GAP * 2);
+  return sphCache;
 }
 
+let tempCache: Sdf | undefined;
 function temporalShape(): Sdf {
+  if (tempCache) return tempCache;
   const squama = inter([neurocranium(), leftOf(-1.6 - GAP), behind(coronal(WING + GAP)), behind(lambdoid(-GAP)), below(SQUAMOSAL - GAP)]);
   const mastoid = ellipsoid([-5.6, 3.5, 158.4], [0.8, 1.0, 1.35]);
   const zygo = tube(smoothPath([[-6.5, 0.6, 161.0], [-6.75, -1.4, 160.8], [-6.6, -3.2, 160.7]], 8), ramp([0.45, 0.35, 0.32], 8), 0.5, [0, 0, 1]);
@@ -87,15 +92,20 @@ function temporalShape(): Sdf {
   t = sub(t, capsule([-7.8, 1.45, 162.3], [-5.3, 1.15, 161.3], 0.38), 0.15); // external acoustic meatus
   t = sub(t, sphere(L.middleEar, 0.6), 0.1); // tympanic cavity
   t = sub(t, ellipsoid([-5.0, 0.15, 161.3], [0.95, 0.7, 0.55]), 0.15); // mandibular fossa
-  return t;
+  t = carve(t, atlasShape(), 0.2);
+  tempCache = carve(t, occipitalShape(), GAP * 2);
+  return tempCache;
 }
 
+let occCache: Sdf | undefined;
 function occipitalShape(): Sdf {
+  if (occCache) return occCache;
   const base = inter([neurocranium(), rightOf(-1.6 + GAP), leftOf(1.6 - GAP), behind(coronal(WING + GAP)), below(SQUAMOSAL - GAP)]);
   const squama = inter([neurocranium(), lambdoid(GAP)]);
   const condyles = mirrorX(ellipsoid(L.occipitalCondyle, [0.45, 0.85, 0.4]));
   const protuberance = sphere(L.inion, 0.6);
-  return carve(union([base, squama, condyles, protuberance], 0.3), atlasShape(), 0.2);
+  occCache = carve(union([base, squama, condyles, protuberance], 0.3), atlasShape(), 0.2);
+  return occCache;
 }
 
 let faceCache: Sdf | undefined;
@@ -124,7 +134,9 @@ function teethShape(upper: boolean): Sdf {
   return mirrorX(union(parts, 0.005));
 }
 
+let maxCache: Sdf | undefined;
 function maxillaShape(): Sdf {
+  if (maxCache) return maxCache;
   const body = ellipsoid([-3.1, -6.1, 159.0], [2.1, 2.3, 1.9]);
   const alveolar = tube(smoothPath([[-3.35, -2.6, 156.6], [-3.25, -5.6, 156.4], [-2.1, -7.9, 156.3], [0, -8.65, 156.3]], 12), ramp([0.7, 0.75, 0.7, 0.65], 12), 0.7, [0, 0, 1]);
   const palate = plateThrough([[0, -8.0, 157.0], [0, -3.3, 157.0], [-3.0, -3.3, 157.0], [-2.8, -7.3, 157.0]], 0.28);
@@ -137,6 +149,7 @@ function maxillaShape(): Sdf {
   m = sub(m, orbits(), 0.2);
   m = sub(m, vaultSpace());
   m = carve(m, teethShape(true), 0.03);
+  maxCache = m;
   return m;
 }
 
@@ -192,6 +205,7 @@ function mandibleShape(): Sdf {
   let m: Sdf = mirrorX(union([condyle, neck, ramus, body, chin], 0.5));
   m = carve(m, teethShape(false), 0.03);
   m = carve(m, maxillaShape(), 0.15);
+  m = carve(m, temporalShape(), 0.32);
   mandibleCache = m;
   return m;
 }

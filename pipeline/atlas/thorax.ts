@@ -65,7 +65,8 @@ export function ribShape(n: number): Sdf {
 }
 
 const sternumCache: Record<string, Sdf> = {};
-function sternumPart(part: "manubrium" | "sternal_body" | "xiphoid"): Sdf {
+/** A part of the sternum. */
+export function sternumPart(part: "manubrium" | "sternal_body" | "xiphoid"): Sdf {
   if (sternumCache[part]) return sternumCache[part];
   const outline: Record<string, [number, number][]> = {
     manubrium: [[0, 143.55], [-1.2, 143.95], [-2.55, 143.6], [-2.95, 142.4], [-2.15, 140.3], [-1.65, 139.5], [0, 139.5]],
@@ -75,6 +76,8 @@ function sternumPart(part: "manubrium" | "sternal_body" | "xiphoid"): Sdf {
   const t = part === "manubrium" ? 0.62 : part === "sternal_body" ? 0.52 : 0.25;
   let s: Sdf = mirrorX(plateThrough(outline[part].map(([x, z]) => S(x, z)), t));
   if (part === "manubrium") s = sub(s, sphere(S(0, 144.55), 1.05), 0.2); // jugular notch
+  if (part === "sternal_body") s = carve(s, sternumPart("manubrium"), 0.1);
+  if (part === "xiphoid") s = carve(s, sternumPart("sternal_body"), 0.1);
   sternumCache[part] = s;
   return s;
 }

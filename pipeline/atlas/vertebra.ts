@@ -77,9 +77,9 @@ export const DENS_TIP: Vec3 = [0, 1.55, 159.9];
 
 const cache: Record<string, Sdf> = {};
 
-/** A vertebra C2–L5, its facets fitted to its neighbours and its rib facets carved. */
-export function vertebraShape(name: string): Sdf {
-  if (cache[name]) return cache[name];
+/** A vertebra C2–L5 with its rib facets carved, before fitting to its neighbours. */
+function rawVertebra(name: string): Sdf {
+  if (raw[name]) return raw[name];
   const l = level(name);
   const P = local(l);
   const k = kindOf(name);
@@ -140,10 +140,6 @@ export function vertebraShape(name: string): Sdf {
     // Foramen transversarium for the vertebral artery.
     v = sub(v, capsule(P(w + 0.7, -d * 0.3, h * 2), P(w + 0.7, -d * 0.3, -h * 2), name === "c7" ? 0.18 : 0.28));
   }
-  // Fit the facets: leave room for the neighbours' articular processes.
-  const i = LEVELS.indexOf(l);
-  if (i > 0) v = sub(v, offset(inferiorArticular(LEVELS[i - 1]), 0.15));
-  if (i + 1 < LEVELS.length) v = sub(v, offset(superiorArticular(LEVELS[i + 1]), 0.15));
   // Rib facets.
   if (k === "thoracic") {
     const n = Number(name.slice(1));
@@ -153,8 +149,21 @@ export function vertebraShape(name: string): Sdf {
     }
     if (n <= 10) v = sub(v, sphere(add(transverseTip(n), scale(l.fwd, 0.75)), 0.4));
   }
-  cache[name] = mirrorX(v);
-  return cache[name];
+  raw[name] = mirrorX(v);
+  return raw[name];
+}
+
+const raw: Record<string, Sdf> = {};
+
+/** A vertebra C2–L5, its facets fitted to its neighbours (each yields half the joint gap). */
+export function vertebraShape(name: string): Sdf {
+  if (cache[name]) return cache[name];
+  const i = LEVELS.findIndex((l) => l.name === name);
+  let v = rawVertebra(name);
+  if (i > 0) v = sub(v, offset(rawVertebra(LEVELS[i - 1].name), 0.1));
+  if (i + 1 < LEVELS.length) v = sub(v, offset(rawVertebra(LEVELS[i + 1].name), 0.1));
+  cache[name] = v;
+  return v;
 }
 
 /** Intervertebral disc below `upper` (annulus with a cavity) and its nucleus. */

@@ -56,9 +56,10 @@ export function curvatureField(mesh: RawMesh, f: DistanceFn, scale = 0.7, h = 0.
 
 /**
  * Cavity 0..1 from the shape alone: how much of the space just outside each
- * vertex is taken by the shape itself (fossae, grooves, notches).
+ * vertex is taken by the shape itself (notches, deep fossae), or how hollow the
+ * surface curves (shallow grooves and fossae the first test misses).
  */
-export function cavityField(mesh: RawMesh, normals: Float32Array, f: DistanceFn): Float32Array {
+export function cavityField(mesh: RawMesh, normals: Float32Array, f: DistanceFn, curvature?: Float32Array): Float32Array {
   const p = mesh.positions;
   const out = new Float32Array(p.length / 3);
   const steps = [0.2, 0.45, 0.8, 1.3];
@@ -72,7 +73,8 @@ export function cavityField(mesh: RawMesh, normals: Float32Array, f: DistanceFn)
       occ += weights[s] * Math.max(0, Math.min(1, (d - q) / d));
     }
     const t = Math.max(0, Math.min(1, (occ - 0.05) / 0.45));
-    out[v] = t * t * (3 - 2 * t);
+    const c = curvature ? Math.max(0, Math.min(1, (-curvature[v] - 0.08) / 0.5)) : 0;
+    out[v] = Math.max(t * t * (3 - 2 * t), c * c * (3 - 2 * c));
   }
   return out;
 }

@@ -57,11 +57,6 @@ export async function generateMesh(job: MeshJob): Promise<BuiltMesh> {
   relax(current, f, 2, 0.35);
   mesh = current;
   const normals = smoothNormals(mesh, f);
-  return {
-    positions: mesh.positions,
-    normals,
-    curvature: curvatureField(mesh, f),
-    cavity: cavityField(mesh, normals, f),
-    indices: mesh.indices,
-  };
+  const curvature = curvatureField(mesh, f);
+  return { positions: mesh.positions, normals, curvature, cavity: cavityField(mesh, normals, f, curvature), indices: mesh.indices };
 }

@@ -124,15 +124,16 @@ export function dropSpecks(mesh: RawMesh, fraction = 0.01): RawMesh {
     parent[find(ix[t + 2])] = a;
   }
   const volume = new Map<number, number>();
-  let total = 0;
   for (let t = 0; t < ix.length; t += 3) {
     const a = ix[t] * 3, b = ix[t + 1] * 3, c = ix[t + 2] * 3;
     const v = (p[a] * (p[b + 1] * p[c + 2] - p[b + 2] * p[c + 1]) - p[a + 1] * (p[b] * p[c + 2] - p[b + 2] * p[c]) + p[a + 2] * (p[b] * p[c + 1] - p[b + 1] * p[c])) / 6;
     const r = find(ix[t]);
     volume.set(r, (volume.get(r) ?? 0) + v);
-    total += v;
   }
   const out: number[] = [];
-  for (let t = 0; t < ix.length; t += 3) if ((volume.get(find(ix[t])) ?? 0) >= fraction * total) out.push(ix[t], ix[t + 1], ix[t + 2]);
+  // Sizes are compared unsigned: an enclosed cavity's surface has negative volume and must stay.
+  let whole = 0;
+  for (const v of volume.values()) whole += Math.abs(v);
+  for (let t = 0; t < ix.length; t += 3) if (Math.abs(volume.get(find(ix[t])) ?? 0) >= fraction * whole) out.push(ix[t], ix[t + 1], ix[t + 2]);
   return compact({ positions: p, indices: new Uint32Array(out) });
 }

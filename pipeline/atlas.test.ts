@@ -1,0 +1,201 @@
+// Checks of the atlas itself: what each region holds, adult proportions,
+// congruent joints, no bone inside another, sound meshes.
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CATALOGUE } from "../renderer/content/catalogue";
+import { hasTwin } from "../renderer/viewer/twins";
+import { ATLAS, BODY_ORDER } from "./atlas/index";
+import { buildAssets, type BuildReport } from "./build/build";
+import { boundsOf, closestApproach, lengthOf } from "./build/measure";
+import { checkMesh } from "./mesh/check";
+import { gradient } from "./mesh/process";
+import { compile } from "./sdf/evaluate";
+import { ALL_REGIONS, homeStructures } from "./regions";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+let out: string;
+let report: BuildReport;
+
+// The shared mesh cache makes this quick after `npm run assets`; from cold it
+// meshes every structure once (about a minute on 8 cores).
+beforeAll(async () => {
+  out = mkdtempSync(join(tmpdir(), "orvel-atlas-"));
+  report = await buildAssets({ outDir: out, cacheDir: join(root, ".cache/pipeline") });
+}, 900_000);
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+const mesh = (id: string) => report.structures.get(id)!.mesh;
+
+function packNames(region: string): string[] {
+  const bytes = readFileSync(join(out, region, "region.pack"));
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const header = JSON.parse(new TextDecoder().decode(bytes.subarray(12, 12 + view.getUint32(8, true))));
+  return header.structures.map((s: { meta: { name: string } }) => s.meta.name);
+}
+
+describe("what each region holds", () => {
+  it("builds every bone and cartilage of each region's catalogue entries into that region's pack", () => {
+    const missing: string[] = [];
+    for (const region of new Set(CATALOGUE.map((e) => e.region))) {
+      const names = new Set(packNames(region));
+      for (const id of homeStructures(region)) if (!names.has(id)) missing.push(`${region}/${id}`);
+    }
+    expect(missing).toEqual([]);
+    expect(homeStructures("knee").length + homeStructures("hip").length).toBeGreaterThan(0);
+  });
+
+  it("writes a manifest and pack for all fifteen regions, manifests matching packs", () => {
+    for (const region of ALL_REGIONS) {
+      const manifest = JSON.parse(readFileSync(join(out, region, "region.json"), "utf8"));
+      expect(manifest.structures, region).toEqual(packNames(region));
+      expect(new Set(manifest.structures).size, region).toBe(manifest.structures.length);
+    }
+  });
+
+  it.each([
+    ["knee", ["femur", "tibia", "fibula", "patella"]],
+    ["ankle", ["tibia", "fibula", "talus", "calcaneus"]],
+    ["shoulder", ["scapula", "clavicle", "humerus", "radius", "ulna", "scaphoid", "metacarpals"]],
+    ["cervical", ["occipital_bone", "mandible", "vertebra_t1", "rib_1", "manubrium", "clavicle"]],
+    ["lumbar", ["hip_bone", "vertebra_t12", "rib_12", "sacrum", "coccyx"]],
+  ])("the %s pack shows the neighbours a clinician expects", (region, ids) => {
+    expect(packNames(region)).toEqual(expect.arrayContaining(ids));
+  });
+
+  it("combined views reuse the same meshes and keep one of two ids for the same rib", () => {
+    const full = packNames("fullbody");
+    expect(full).toContain("rib_01");
+    expect(full).not.toContain("rib_1");
+    expect(packNames("upperlimb")).toContain("rib_1");
+    expect(new Set(full).size).toBe(full.length);
+  });
+});
+
+describe("proportions of an adult", () => {
+  it.each([
+    ["femur", 42, 50],
+    ["tibia", 34, 42],
+    ["fibula", 34, 42],
+    ["humerus", 30, 36],
+    ["radius", 22, 27],
+    ["ulna", 24, 29],
+    ["clavicle", 13, 17],
+    ["scapula", 14, 19],
+  ])("%s is %d–%d cm long", (id, min, max) => {
+    const l = lengthOf(mesh(id).positions);
+    expect(l).toBeGreaterThanOrEqual(min);
+    expect(l).toBeLessThanOrEqual(max);
+  });
+
+  it("stands about 176 cm tall on z = 0 with the right side at negative x", () => {
+    const skull = boundsOf(mesh("parietal_bone").positions);
+    const heel = boundsOf(mesh("calcaneus").positions);
+    expect(skull[5]).toBeGreaterThan(174);
+    expect(skull[5]).toBeLessThan(178);
+    expect(heel[2]).toBeGreaterThanOrEqual(0);
+    expect(heel[2]).toBeLessThan(1);
+    expect(boundsOf(mesh("femur").positions)[3]).toBeLessThan(0);
+  });
+
+  it("keeps paired bones on the right and midline bones single under the viewer's twin rule", () => {
+    const box = (id: string) => { const b = boundsOf(mesh(id).positions); return { boundingBox: { min: [b[0], b[1], b[2]], max: [b[3], b[4], b[5]] } }; };
+    for (const id of ["femur", "scapula", "parietal_bone", "rib_05", "nasal_bone", "lunate"]) expect(hasTwin(box(id)), id).toBe(true);
+    for (const id of ["sacrum", "vertebra_l3", "atlas_c1", "mandible", "manubrium", "occipital_bone", "vomer", "disc_l4_l5"]) expect(hasTwin(box(id)), id).toBe(false);
+  });
+
+  it("curves the spine: cervical and lumbar lordosis, thoracic kyphosis", () => {
+    const y = (id: string) => { const b = boundsOf(mesh(id).positions); return (b[1] + b[4]) / 2; };
+    expect(y("vertebra_c4")).toBeLessThan(y("vertebra_c7"));
+    expect(y("vertebra_t7")).toBeGreaterThan(y("vertebra_t1"));
+    expect(y("vertebra_t7")).toBeGreaterThan(y("vertebra_l3"));
+    expect(y("vertebra_l3")).toBeLessThan(y("vertebra_l5"));
+  });
+});
+
+describe("joints", () => {
+  // Articulating pairs: the closest approach of the first onto the second, and
+  // the two surfaces there facing each other.
+  it.each([
+    ["femur", "tibia"], ["patella", "femur"], ["femur", "hip_bone"], ["talus", "tibia"], ["talus", "fibula"],
+    ["fibula", "tibia"], ["calcaneus", "talus"], ["navicular", "talus"], ["humerus", "scapula"], ["ulna", "humerus"],
+    ["radius", "humerus"], ["radius", "ulna"], ["atlas_c1", "axis_c2"], ["occipital_bone", "atlas_c1"], ["clavicle", "scapula"],
+    ["clavicle", "manubrium"], ["sacrum", "hip_bone"], ["rib_05", "vertebra_t5"], ["scaphoid", "radius"], ["mandible", "temporal_bone"],
+    ["capitate", "lunate"], ["metatarsals", "cuneiform_medial"], ["vertebra_l4", "vertebra_l5"], ["vertebra_c4", "vertebra_c5"],
+  ])("%s faces %s across a gap of 0.05–0.6 cm", (a, b) => {
+    const m = mesh(a);
+    const { f } = compile(ATLAS[b]().sdf);
+    let best = Infinity, at = -1;
+    for (let i = 0; i < m.positions.length; i += 3) {
+      const d = f(m.positions[i], m.positions[i + 1], m.positions[i + 2]);
+      if (d < best) { best = d; at = i; }
+    }
+    expect(best).toBeGreaterThanOrEqual(0.05);
+    expect(best).toBeLessThanOrEqual(0.6);
+    const g = gradient(f, m.positions[at], m.positions[at + 1], m.positions[at + 2]);
+    const facing = (m.normals[at] * g[0] + m.normals[at + 1] * g[1] + m.normals[at + 2] * g[2]) / Math.hypot(...g);
+    expect(facing).toBeLessThan(-0.5);
+  });
+
+  it("keeps every bone out of every other bone beyond 0.05 cm", () => {
+    const bones = BODY_ORDER.filter((id) => CATALOGUE.find((e) => e.id === id)?.tissueClass === "bone");
+    const shapes = new Map(bones.map((id) => [id, ATLAS[id]().sdf]));
+    const inside: string[] = [];
+    for (const a of bones) {
+      for (const b of bones) {
+        // The shoulder's rib ids are the same ribs as the thoracic ones.
+        if (a === b || /^rib_\d$/.test(a) || /^rib_\d$/.test(b)) continue;
+        const d = closestApproach(mesh(a).positions, shapes.get(b)!, 0.1);
+        if (d < -0.05) inside.push(`${a} in ${b} by ${(-d).toFixed(2)} cm`);
+      }
+    }
+    expect(inside).toEqual([]);
+  });
+});
+
+describe("meshes", () => {
+  it("closes every mesh, winds it consistently and faces it outwards", () => {
+    const bad: string[] = [];
+    for (const [id, s] of report.structures) {
+      const r = checkMesh(s.mesh);
+      if (!r.closed || !r.consistent || r.volume <= 0) bad.push(`${id}: ${r.problem}`);
+    }
+    expect(bad).toEqual([]);
+  });
+
+  it("gives every mesh unit normals and fields in range, and every record its provenance", () => {
+    for (const [id, s] of report.structures) {
+      const { normals, curvature, cavity } = s.mesh;
+      for (let i = 0; i < normals.length; i += 3 * 37) expect(Math.abs(Math.hypot(normals[i], normals[i + 1], normals[i + 2]) - 1), id).toBeLessThan(1e-3);
+      expect(curvature.every((c) => c >= -1 && c <= 1), id).toBe(true);
+      expect(cavity.every((c) => c >= 0 && c <= 1), id).toBe(true);
+      const meta = s.input.meta as Record<string, unknown>;
+      expect(meta).toMatchObject({ accuracyTier: "approximate", constructed: true, vertexCount: s.mesh.positions.length / 3, triangleCount: s.mesh.indices.length / 3 });
+      expect(String(meta.accuracyNote)).toMatch(/not scanned/);
+      expect(String(meta.constructionNote)).toMatch(/landmarks/);
+    }
+  });
+
+  it("keeps single-joint packs within 40 MB and all regions within 400 MB", () => {
+    for (const r of report.regions) if (!["upperlimb", "lowerlimb", "spine", "fullbody"].includes(r.key)) expect(r.bytes, r.key).toBeLessThanOrEqual(40e6);
+    expect(report.regions.reduce((s, r) => s + r.bytes, 0)).toBeLessThanOrEqual(400e6);
+  });
+});
+
+describe("build", () => {
+  it("is deterministic: two builds without the cache write identical bytes", async () => {
+    const dirs = [mkdtempSync(join(tmpdir(), "orvel-det-")), mkdtempSync(join(tmpdir(), "orvel-det-"))];
+    try {
+      // One build in worker threads, one in this thread: scheduling must not matter either.
+      await buildAssets({ outDir: dirs[0], regions: ["wrist"] });
+      await buildAssets({ outDir: dirs[1], regions: ["wrist"], threads: 0 });
+      for (const file of ["region.json", "region.pack"]) {
+        expect(readFileSync(join(dirs[0], "wrist", file)).equals(readFileSync(join(dirs[1], "wrist", file))), file).toBe(true);
+      }
+    } finally {
+      for (const d of dirs) rmSync(d, { recursive: true, force: true });
+    }
+  }, 300_000);
+});
