@@ -12,6 +12,7 @@ import {
   cartilageColour,
   collagenAsBoneColour,
   connectiveFlatColour,
+  fibrousSuppressedColour,
   fragmentAt,
   musclePlainColour,
   type Attrs,
@@ -182,6 +183,20 @@ describe.each([
     const own = await render({ objects: [{ tissue: "ligament", shape: "sphere" }], uniforms: flat, samples: DISC });
     const asBone = DISC.map(([x, y]) => collagenAsBoneColour("ligament", fragmentAt(sphere, x, y)!, {}));
     expect(own.some((p, i) => Math.abs(p[2] - asBone[i][2]) > 0.02)).toBe(true);
+  });
+
+  it.each(["ligament", "retinaculum", "aponeurosis"] as const)("%s: tissueExtra z = 1 suppresses relief, grooves and sheen", async (cls) => {
+    // The translucent aponeurosis goes on a single sheet, so no inner face shows through.
+    const shape: Shape = cls === "aponeurosis" ? { shape: "plane", size: 3, rotationY: 0.6 } : sphere;
+    const pixels = await render({
+      objects: [{ tissue: cls, shape: shape.shape, size: shape.size, rotationY: shape.rotationY, attributes: { tissueExtra: [0, 0, 1] } }],
+      samples: DISC,
+    });
+    const opacity = cls === "aponeurosis" ? 0.85 : 1;
+    DISC.forEach(([x, y], i) => {
+      const c = fibrousSuppressedColour(cls, fragmentAt(shape, x, y)!, {});
+      close(pixels[i], [...c.map((v) => v * opacity), opacity], `${cls} suppressed at (${x}, ${y})`);
+    });
   });
 
   it("soft tissues without patterns match their looks", async () => {

@@ -211,6 +211,30 @@ export function collagenAsBoneColour(cls: "ligament" | "retinaculum", f: Fragmen
   return applyHighlight(scale(lit, 0.24), f.N, f.V, a.highlight ?? 0);
 }
 
+/**
+ * A fibrous class with its pattern fully suppressed (tissueExtra z = 1): no relief, groove tone or sheen,
+ * but the collagen classes keep their mottling, cool side, clear layer and a fifth of their rim.
+ */
+export function fibrousSuppressedColour(cls: "ligament" | "retinaculum" | "aponeurosis", f: Fragment, a: Attrs): Vec {
+  const look = tissueLooks[cls];
+  const base = TissuePalette[look.tissue];
+  const bz = 1;
+  let c = mixv(base.albedo, look.shadow, sat(a.cavity ?? 0) * look.cavityMix);
+  if (look.collagen) c = scale(c, 1 + 0.08 * noise(add(scale(f.p, 0.7), [3.3, 1.7, 9.1])));
+  const widen = Math.min(2 * f.nv * f.nv, 0.35);
+  const r = Math.sqrt(base.roughness * base.roughness + widen);
+  let lit = studioLighting(f.N, f.V, c, r, { wrap: look.wrap, f0: 0.04, specular: look.specular });
+  const rimKeep = 1 - 0.8 * bz;
+  if (look.collagen) {
+    const k = 1 - smoothstep(-0.25, 0.55, dot(f.N, LIGHT_RIG.key.direction));
+    lit = scale(mulv(lit, mixv([1, 1, 1], [0.86, 0.91, 1], 0.45 * k)), 1.1);
+    lit = add(lit, studioLighting(f.N, f.V, [0, 0, 0], Math.sqrt(0.1225 + widen), { wrap: 0, f0: 0.04, specular: 0.3 }));
+    lit = add(lit, scale(FixedColours.collagenRim, 0.12 * rimKeep * rimFactor(f.N, f.V, 3)));
+  }
+  if (look.rim > 0) lit = add(lit, scale(base.albedo, 0.5 * look.rim * rimKeep * rimFactor(f.N, f.V, 2.4)));
+  return applyHighlight(scale(lit, 0.24), f.N, f.V, a.highlight ?? 0);
+}
+
 // --- where a pixel lands on the lab's test meshes ---
 
 /** A test shape as the lab places it: a sphere, or a plane facing +z turned about y. */
