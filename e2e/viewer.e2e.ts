@@ -33,8 +33,9 @@ async function openLab(s: AppSession, query: string): Promise<void> {
 }
 
 /** Fraction of drawn (non-transparent) pixels in each half of a fresh capture, and one interior pixel. */
-async function coverage(page: Page): Promise<{ left: number; right: number; inside: { x: number; y: number } | null }> {
-  return page.evaluate(async () => {
+async function coverage(page: Page, hideAllFirst = false): Promise<{ left: number; right: number; inside: { x: number; y: number } | null }> {
+  return page.evaluate(async (hide) => {
+    if (hide) for (const id of window.__viewerLab.handle!.structureIds()) window.__viewerLab.handle!.setHidden(id, true);
     const url = window.__viewerLab.handle!.capture();
     if (!url) return { left: 0, right: 0, inside: null };
     const img = new Image();
@@ -65,7 +66,7 @@ async function coverage(page: Page): Promise<{ left: number; right: number; insi
     }
     const half = (width * height) / 2;
     return { left: left / half, right: right / half, inside };
-  });
+  }, hideAllFirst);
 }
 
 const lab = <T>(page: Page, fn: (h: ViewerLabHook) => T): Promise<T> => page.evaluate(fn as never, undefined) as Promise<T>;
@@ -191,6 +192,46 @@ describe.each([
     expect(await lab(s.page, () => window.__viewerLab.frames())).toBeGreaterThan(f0);
   });
 
+  it("dissolves hidden structures, and hides them at once when reduced motion is asked for", async () => {
+    await openLab(s, "region=knee");
+    const total = (c: { left: number; right: number }) => c.left + c.right;
+    const full = total(await coverage(s.page));
+    // The dissolve starts from fully drawn, so the first frame after hiding still shows everything.
+    const justHidden = total(await coverage(s.page, true));
+    expect(justHidden).toBeGreaterThan(full * 0.9);
+    // Software rendering draws few frames a second here, so wait for the dissolve to run its course.
+    let left = justHidden;
+    for (let i = 0; i < 40 && left > 0; i++) {
+      await s.page.waitForTimeout(500);
+      left = total(await coverage(s.page));
+    }
+    expect(left).toBe(0);
+
+    await s.page.emulateMedia({ reducedMotion: "reduce" });
+    try {
+      await openLab(s, "region=knee");
+      const at = total(await coverage(s.page, true));
+      // WebGL2 hands back the frame just drawn; the software WebGPU adapter lags a few
+      // frames behind, so there the image can only be checked once it has caught up.
+      if (!gpu) expect(at).toBe(0);
+      else {
+        let left = at;
+        for (let i = 0; i < 20 && left > 0; i++) {
+          await s.page.waitForTimeout(1000);
+          left = total(await coverage(s.page));
+        }
+        expect(left).toBe(0);
+      }
+    } finally {
+      await s.page.emulateMedia({ reducedMotion: "no-preference" });
+    }
+  });
+
+  it("compiles the tissue programs ahead of the first region", async () => {
+    await openLab(s, "region=knee&warmup=1");
+    expect(s.console.some((l) => /\[Orvel\] GPU started and \d+ tissue shaders compiled ahead of time in \d+ ms/.test(l))).toBe(true);
+  });
+
   it("stops drawing when nothing changes", { timeout: 150_000 }, async () => {
     await openLab(s, "region=knee");
     // Let the post-load frames run out (software rendering here manages only a few frames a second).
@@ -211,5 +252,10 @@ describe.each([
     await s.page.mouse.wheel(0, -120);
     await s.page.waitForTimeout(300);
     expect((await lab(s.page, () => window.__viewerLab.frames())) - f0 - drawn).toBeGreaterThan(2);
+  });
+
+  it("met no GPU or page errors along the way", () => {
+    const bad = s.console.filter((l) => /pageerror|device error|switched off|precompile skipped|warm-up skipped|could not be built/.test(l));
+    expect(bad).toEqual([]);
   });
 });

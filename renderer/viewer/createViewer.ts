@@ -101,11 +101,12 @@ export async function createViewer(
   const model = new SceneModel();
   const camera = new PerspectiveCamera(35, Math.max(1, container.clientWidth) / Math.max(1, container.clientHeight), 0.01, 500);
   const controller = new CameraController(camera, container, { smoothTime: 0.12, onTouchpad: () => callbacks.onTouchpad?.() });
-  const ownMaterials = new Set<Material>();
   const tuning = new TuningTargets();
+  // Run-wide materials and their dithered variants serve the next region too.
   const releaseMaterial = (m: Material) => {
+    if (isRunWideMaterial(m)) return;
     disposeFadedVariant(m);
-    if (!isRunWideMaterial(m)) m.dispose();
+    m.dispose();
   };
   clock.stop();
 
@@ -138,7 +139,6 @@ export async function createViewer(
         } catch (err) {
           callbacks.onWarning?.(materialWarning(err));
           material = plainFallbackMaterial();
-          ownMaterials.add(material);
         }
         byClass.set(cls, material);
       }
@@ -168,7 +168,6 @@ export async function createViewer(
     if (current()) renderer.setAnimationLoop(null);
     controller.dispose();
     model.dispose(releaseMaterial);
-    for (const m of ownMaterials) m.dispose();
     device?.removeEventListener("uncapturederror", onDeviceError);
     if (current() && canvas.parentElement === container) container.removeChild(canvas);
     const message = err instanceof Error ? err.message : String(err);
@@ -357,8 +356,7 @@ export async function createViewer(
       selection.dispose();
       visibility.fades.clear();
       model.dispose(releaseMaterial);
-      for (const m of ownMaterials) m.dispose();
-      device?.removeEventListener("uncapturederror", onDeviceError);
+        device?.removeEventListener("uncapturederror", onDeviceError);
       if (current() && canvas.parentElement === container) container.removeChild(canvas);
     },
   });
