@@ -129,7 +129,7 @@ export const BRIEF_ANKLE_FOOT: BriefTable = {
     o: "Anterior colliculus of the medial malleolus",
     i: "Superomedial part of the spring ligament",
     a: "Links the deltoid to the spring ligament, supporting the talar head from the medial side",
-    c: "The most constant superficial deltoid band. Its link with the spring ligament makes deltoid and spring ligament failure in flatfoot hard to tell apart.",
+    c: "A constant superficial deltoid band. Its link with the spring ligament makes deltoid and spring ligament failure in flatfoot hard to tell apart.",
   },
   tibiocalcaneal_ligament: {
     o: "Anterior colliculus of the medial malleolus",
@@ -141,7 +141,7 @@ export const BRIEF_ANKLE_FOOT: BriefTable = {
     o: "Posterior colliculus of the medial malleolus",
     i: "Medial tubercle of the posterior process of the talus",
     a: "Superficial posterior band of the deltoid ligament; limits eversion and lateral rotation of the talus",
-    c: "Lies right beside the tibialis posterior tendon sheath, so on ultrasound its thickening after a sprain can be mistaken for tenosynovitis.",
+    c: "One of the variable deltoid bands, absent in some ankles and merged with the deep posterior band in others, so imaging reports often describe the two together.",
   },
   deep_anterior_tibiotalar_ligament: {
     o: "Tip of the anterior colliculus of the medial malleolus",
@@ -203,7 +203,7 @@ export const BRIEF_ANKLE_FOOT: BriefTable = {
     o: "Lateral process of the talus",
     i: "Lateral surface of the calcaneus, in front of and deep to the calcaneofibular ligament",
     a: "Reinforces the lateral subtalar capsule and limits inversion",
-    c: "Runs parallel to the CFL and is often damaged with it. A fracture of the lateral talar process (snowboarder’s fracture) can take it with the fragment.",
+    c: "Runs parallel to the CFL and is often damaged with it. A fracture of the lateral talar process (snowboarder’s fracture) at its upper end is easily mistaken for a lateral sprain.",
   },
   // Midtarsal joint and spring ligament
   superomedial_calcaneonavicular_ligament: {

@@ -9,7 +9,7 @@ export const BRIEF_HIP_PELVIS: BriefTable = {
     i: "Iliotibial tract and the gluteal tuberosity of the femur",
     a: "Extends and laterally rotates the hip; its upper fibres abduct; steadies the extended knee through the iliotibial tract",
     n: "Inferior gluteal nerve (L5–S2)",
-    c: "The main extensor for rising from a chair, climbing stairs and sprinting. Tested prone with the knee bent, which takes the hamstrings out of the movement.",
+    c: "The main extensor for rising from a chair, climbing stairs and sprinting. Tested prone with the knee bent, which cuts down the hamstrings’ share of the movement.",
   },
   gluteus_medius: {
     o: "Outer surface of the ilium between the anterior and posterior gluteal lines, below the iliac crest",
@@ -26,11 +26,11 @@ export const BRIEF_HIP_PELVIS: BriefTable = {
     c: "Lies deep to gluteus medius and shares its tendinopathy. Lateral hip pain provoked by lying on the affected side or crossing the legs is typical.",
   },
   piriformis: {
-    o: "Pelvic surface of the sacrum between the second to fourth sacral foramina, and the margin of the greater sciatic notch",
+    o: "Pelvic surface of the S2–S4 segments of the sacrum, upper margin of the greater sciatic notch and the sacrotuberous ligament",
     i: "Upper border of the greater trochanter",
     a: "Laterally rotates the extended hip and abducts the flexed hip; in deep flexion it turns into a medial rotator",
     n: "Nerve to piriformis (S1–S2)",
-    c: "The sciatic nerve leaves the pelvis below it, or in some people through it, the basis of piriformis syndrome. The FAIR position (flexion, adduction, medial rotation) stretches it.",
+    c: "The sciatic nerve leaves the pelvis below it, or in some people through it, the basis of piriformis syndrome. The FAIR position (flexion, adduction, medial rotation) is used to provoke it.",
   },
   superior_gemellus: {
     o: "Outer surface of the ischial spine",
@@ -80,7 +80,7 @@ export const BRIEF_HIP_PELVIS: BriefTable = {
     i: "Pectineal line and iliopubic eminence, through the iliac fascia",
     a: "Weakly flexes the lumbar spine on the pelvis and tenses the iliac fascia",
     n: "Ventral ramus of the first lumbar spinal nerve (L1)",
-    c: "Absent in about half of people. When present, its long flat tendon lies on the front of psoas major and should not be mistaken for a strip of scar.",
+    c: "Absent in about 40% of people. When present, its long flat tendon lies on the front of psoas major and should not be mistaken for a strip of scar.",
   },
   // Hip joint
   hip_capsule: {
@@ -130,7 +130,7 @@ export const BRIEF_HIP_PELVIS: BriefTable = {
     o: "Ala and pelvic surface of the lateral sacrum",
     i: "Preauricular area of the ilium, in front of the auricular surface",
     a: "Thickened front of the sacroiliac capsule; resists the joint opening anteriorly",
-    c: "The thinnest sacroiliac ligament and the first to give in pregnancy and pelvic trauma. The distraction (gapping) provocation test stresses it.",
+    c: "The thinnest sacroiliac ligament, torn when the pelvis is sprung open in an open-book injury. The distraction (gapping) provocation test stresses it.",
   },
   interosseous_si_ligament: {
     o: "Sacral tuberosity behind the auricular surface",
@@ -191,7 +191,7 @@ export const BRIEF_HIP_PELVIS: BriefTable = {
     o: "Pelvic surface of the ischial spine and the sacrospinous ligament",
     i: "Lateral margins of the coccyx and the lowest part of the sacrum",
     a: "Completes the back of the pelvic floor; pulls the coccyx forwards after defecation or birth",
-    n: "Branches of the ventral rami of the sacral spinal nerves (S3–S4)",
+    n: "Ventral rami of the fourth and fifth sacral spinal nerves (S4–S5)",
     c: "Lies on the deep surface of the sacrospinous ligament and is partly fused with it; spasm here is one source of coccygeal and deep pelvic pain.",
   },
   iliococcygeus: {

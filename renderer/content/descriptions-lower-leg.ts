@@ -66,7 +66,7 @@ export const BRIEF_LOWER_LEG: BriefTable = {
   },
   // Hamstrings
   biceps_femoris_long: {
-    o: "Upper inner impression of the ischial tuberosity, in a common tendon with semitendinosus, and the sacrotuberous ligament",
+    o: "Inferomedial impression of the upper ischial tuberosity, in a common tendon with semitendinosus, and the sacrotuberous ligament",
     i: "Head of the fibula, with slips to the lateral tibial condyle",
     a: "Extends the hip, flexes the knee and laterally rotates the flexed knee",
     n: "Tibial part of the sciatic nerve (L5–S2)",
@@ -80,14 +80,14 @@ export const BRIEF_LOWER_LEG: BriefTable = {
     c: "The only hamstring part supplied by the common fibular division and the only one that crosses the knee alone, so hip position does not change its length.",
   },
   semitendinosus: {
-    o: "Upper inner impression of the ischial tuberosity, in a common tendon with the long head of biceps femoris",
+    o: "Inferomedial impression of the upper ischial tuberosity, in a common tendon with the long head of biceps femoris",
     i: "Upper medial surface of the tibia in the pes anserinus, behind sartorius and below gracilis",
     a: "Extends the hip, flexes the knee and medially rotates the flexed knee",
     n: "Tibial part of the sciatic nerve (L5–S2)",
     c: "Its long tendon is often harvested for ACL reconstruction. It may regrow, but strength in deep knee flexion often stays lower afterwards.",
   },
   semimembranosus: {
-    o: "Upper outer impression of the ischial tuberosity",
+    o: "Superolateral impression of the upper ischial tuberosity",
     i: "Groove on the posteromedial tibial condyle, with expansions forming the oblique popliteal ligament",
     a: "Extends the hip, flexes the knee and medially rotates the tibia; tenses the posterior capsule",
     n: "Tibial part of the sciatic nerve (L5–S2)",
@@ -137,7 +137,7 @@ export const BRIEF_LOWER_LEG: BriefTable = {
     c: "The deep branch of the medial circumflex femoral artery, the main supply of the femoral head, passes behind its tendon; surgeons keep it intact to protect that vessel.",
   },
   tensor_fasciae_latae: {
-    o: "Outer lip of the iliac crest just behind the anterior superior iliac spine",
+    o: "Anterior superior iliac spine and the front of the outer lip of the iliac crest",
     i: "Iliotibial tract, below the level of the greater trochanter",
     a: "Flexes, abducts and medially rotates the hip; tenses the iliotibial tract to steady the knee",
     n: "Superior gluteal nerve (L4–S1)",
