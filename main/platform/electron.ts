@@ -1,7 +1,7 @@
 // The platform port on Electron. Thin on purpose: each member maps onto one
 // Electron call; the rules (which addresses leave, what is saved, when) live in
 // the shell's own modules.
-import { BrowserWindow, app, dialog, ipcMain, screen, shell, type BrowserWindowConstructorOptions } from "electron";
+import { BrowserWindow, app, dialog, ipcMain, powerMonitor, screen, shell, type BrowserWindowConstructorOptions } from "electron";
 import { encodeFactsArgument, ipcChannel } from "../../bridge/ipc-names";
 import type { PlatformPort, WindowOptions, WindowPort } from "./port";
 
@@ -79,6 +79,12 @@ export function createElectronPort(): PlatformPort {
     whenReady: () => app.whenReady(),
     on: (event, listener) => void app.on(event as "activate", () => listener()),
     onBeforeQuit: (listener) => void app.on("before-quit", (event) => listener(event)),
+    onSessionEnd(listener) {
+      const watch = (win: BrowserWindow) => void win.on("session-end", () => listener());
+      BrowserWindow.getAllWindows().forEach(watch);
+      app.on("browser-window-created", (_e, win) => watch(win));
+      if (process.platform === "darwin") powerMonitor.on("shutdown", () => listener());
+    },
     quit: () => app.quit(),
     exit: (code) => app.exit(code),
     windowCount: () => BrowserWindow.getAllWindows().length,

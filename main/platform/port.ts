@@ -126,6 +126,8 @@ export interface PlatformPort {
   whenReady(): Promise<void>;
   on(event: AppEvent, listener: () => void): void;
   onBeforeQuit(listener: (event: QuitEvent) => void): void;
+  /** The operating system is ending the session or shutting down (any window, now or later). */
+  onSessionEnd?(listener: () => void): void;
   quit(): void;
   exit(code: number): void;
   windowCount(): number;

@@ -37,6 +37,7 @@ export function updateCompanion(port: PlatformPort, over: Partial<UpdateDriverDe
     pid: process.pid,
     broadcast: (status) => broadcast(status),
     quit: () => port.quit(),
+    onSessionEnd: port.onSessionEnd ? (listener) => port.onSessionEnd!(listener) : undefined,
     ...over,
   });
   return {
