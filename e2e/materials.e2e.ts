@@ -14,13 +14,14 @@ import {
   connectiveFlatColour,
   fibrousSuppressedColour,
   fragmentAt,
+  muscleFadedColour,
   musclePlainColour,
   type Attrs,
   type Fragment,
   type Shape,
   type Vec,
 } from "../renderer/lab/materialsReference";
-import { BoneTuning, GROUP_DEFAULTS, TUNING_GROUPS } from "../renderer/materials/tuningSets";
+import { BoneTuning, GROUP_DEFAULTS, MuscleTuning, TUNING_GROUPS } from "../renderer/materials/tuningSets";
 
 type Pixel = [number, number, number, number];
 
@@ -140,6 +141,20 @@ describe.each([
     const plain = row.map(([x, y]) => musclePlainColour(fragmentAt(sphere, x, y)!, {}));
     const wiggle = (values: number[]) => values.slice(1, -1).reduce((s, v, i) => s + Math.abs(values[i] - 2 * v + values[i + 2]), 0);
     expect(wiggle(full.map((p) => p[0]))).toBeGreaterThan(5 * wiggle(plain.map((p) => p[0])));
+  });
+
+  it("muscle full shading with every detail faded out: the fibre light model with sheen and translucency", async () => {
+    // Pattern frequencies far above what a pixel resolves, so striation, bundles and bump have all faded.
+    const uniforms = { simpleShading: 0, striationFrequency: 200, perimysiumRatio: 0.6 };
+    for (const a of [
+      { fibre: [0, 1, 0], patternOrigin: [0, 0, -10] },
+      { fibre: [1, 0.2, 0], patternOrigin: [0, 0, -10], curvature: 0.7, cavity: 0.3, highlight: 1 },
+    ] as (Attrs & { fibre: Vec; patternOrigin: Vec })[]) {
+      const expected = (f: Fragment) => muscleFadedColour(f, a, { ...MuscleTuning, ...uniforms });
+      await expectSphere("muscle", { ...a, fields: [0, a.curvature ?? 0, a.cavity ?? 0], curvature: undefined, cavity: undefined }, expected, {
+        muscle: uniforms,
+      });
+    }
   });
 
   it.each([

@@ -180,6 +180,44 @@ export function musclePlainColour(f: Fragment, a: Attrs, t: Record<string, numbe
 }
 
 /**
+ * The muscle's full shading where every detail layer has faded out (pattern frequencies far above the
+ * pixel footprint) and no tendon shows: the muscle light model with its fibre sheen and translucency.
+ * `fibre` is the model-space fibre; the lab's camera has no rotation, so model and view directions agree.
+ */
+export function muscleFadedColour(f: Fragment, a: Attrs & { fibre: Vec; patternOrigin: Vec }, t: Record<string, number> = MuscleTuning): Vec {
+  const P = TissuePalette;
+  const curv = a.curvature ?? 0;
+  const w = sub(f.p, a.patternOrigin);
+  let c = mixv(P.muscleBelly.albedo, P.muscleCrown.albedo, smoothstep(0.1, 0.85, curv));
+  c = mixv(c, P.muscleDeep.albedo, sat(a.cavity ?? 0));
+  c = scale(c, 1 + 0.02 * noise(scale(w, 0.55)));
+  const N = f.N;
+  const T = norm(sub(a.fibre, scale(N, dot(a.fibre, N))));
+  const alpha = 0.62 * 0.62;
+  const a2 = alpha * alpha;
+  const e = clamp(2 / (alpha * alpha + 0.0001), 4, 256);
+  const light = (l: RigLight): Vec => {
+    const L = l.direction as Vec;
+    const m = dot(N, L);
+    const diffuse = sat((m + 0.38) / 1.38);
+    const g = sat(m);
+    const H = norm(add(L, f.V));
+    const nh = sat(dot(N, H));
+    const vh = sat(dot(f.V, H));
+    const nv = Math.max(Math.abs(dot(N, f.V)), 0.05);
+    const ah = dot(T, H);
+    const sheen = Math.pow(Math.sqrt(Math.max(0, 1 - ah * ah)), e) * g * 0.35;
+    const F = 0.035 + (1 - 0.035) * Math.pow(1 - vh, 5);
+    const spec = clamp(mix(ggxVis(nh, nv, g, a2) * g, sheen, t.anisotropy) * F * t.specularStrength, 0, 4);
+    return scale(mulv(l.colour, add(scale(c, diffuse), [spec, spec, spec])), l.intensity);
+  };
+  let L0 = add(add(add(light(LIGHT_RIG.key), light(LIGHT_RIG.fill)), scale(light(LIGHT_RIG.rim), t.rimLight)), scale(c, 0.15));
+  const tr = Math.pow(sat(0.5 * -dot(N, LIGHT_RIG.key.direction) + 0.5), 2.2) * t.subsurface;
+  L0 = add(L0, scale(mulv(FixedColours.muscleTranslucency, c), tr));
+  return applyHighlight(scale(L0, t.exposure), N, f.V, a.highlight ?? 0);
+}
+
+/**
  * A connective class drawn without relief (bumpScale 0, so the bumped normal is the surface normal)
  * and without fibre sheen: valid for non-fibrous classes, and for collagen when the bone blend is 1.
  */
