@@ -19,6 +19,7 @@ export function InjuriesColumn(props: InjuriesColumnProps) {
   const { availableNow, comingSoon } = injuryColumn(props.disabledInjuries, props.availableRegions);
   const [note, setNote] = useState<string | null>(null);
   const noteTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const address = useRef<HTMLSpanElement>(null);
   useEffect(() => () => clearTimeout(noteTimer.current), []);
 
   const item = (c: Condition) => {
@@ -47,6 +48,8 @@ export function InjuriesColumn(props: InjuriesColumnProps) {
   const copy = async () => {
     const ok = await copyText(props.supportEmail);
     setNote(ok ? "Copied to clipboard" : "Couldn't copy — select the address");
+    // Leave the address selected, so the user's own copy command takes it.
+    if (!ok && address.current) window.getSelection()?.selectAllChildren(address.current);
     clearTimeout(noteTimer.current);
     noteTimer.current = setTimeout(() => setNote(null), 2200);
   };
@@ -80,7 +83,9 @@ export function InjuriesColumn(props: InjuriesColumnProps) {
           ROADMAP
         </button>
         <button type="button" className="ov-ex-support" title="Click to copy" onClick={copy}>
-          <span className="ov-ex-support-address">{props.supportEmail}</span>
+          <span ref={address} className="ov-ex-support-address">
+            {props.supportEmail}
+          </span>
           <span className="ov-ex-support-note" aria-live="polite">
             {note ?? "Email requests, feature ideas or bug reports"}
           </span>
