@@ -6,7 +6,10 @@ import { LIGHT_RIG, type RigLight } from "../materials/shading";
 import { tissueLooks } from "../materials/tissueLooks";
 import { BoneTuning, BursaTuning, CartilageTuning, MuscleTuning } from "../materials/tuningSets";
 
+/** A 3-vector or linear colour. */
 export type Vec = [number, number, number];
+
+// Small vector helpers.
 
 export const add = (a: Vec, b: Vec): Vec => [a[0] + b[0], a[1] + b[1], a[2] + b[2]];
 export const sub = (a: Vec, b: Vec): Vec => [a[0] - b[0], a[1] - b[1], a[2] - b[2]];
@@ -23,6 +26,7 @@ export const mixv = (a: Readonly<Vec> | Rgb, b: Readonly<Vec> | Rgb, t: number):
 const sat = (x: number) => Math.min(1, Math.max(0, x));
 const clamp = (x: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, x));
 const mix = (a: number, b: number, t: number) => a + (b - a) * t;
+/** Hermite step between e0 and e1 (falling when e0 > e1). */
 export const smoothstep = (e0: number, e1: number, x: number): number => {
   const s = sat((x - e0) / (e1 - e0));
   return s * s * (3 - 2 * s);
@@ -77,6 +81,7 @@ export function noise(p: Vec): number {
 }
 
 // --- light model ---
+/** Options of the light model, as on the GPU. */
 export interface LightOpts {
   wrap?: number;
   f0?: number;
@@ -90,6 +95,7 @@ function ggxVis(nh: number, nv: number, g: number, a2: number): number {
   return D * vis;
 }
 
+/** One rig light: wrapped Lambert plus GGX with Smith visibility and Schlick Fresnel. */
 export function lightContribution(N: Vec, V: Vec, albedo: Vec, r: number, light: RigLight, o: LightOpts = {}): Vec {
   const wrap = o.wrap ?? 0.35;
   const f0 = o.f0 ?? 0.04;
@@ -109,14 +115,17 @@ export function lightContribution(N: Vec, V: Vec, albedo: Vec, r: number, light:
   return scale(mulv(light.colour, lit), light.intensity);
 }
 
+/** The three rig lights plus a 0.15 ambient term. */
 export function studioLighting(N: Vec, V: Vec, albedo: Vec, r: number, o: LightOpts = {}): Vec {
   let out = scale(albedo, 0.15);
   for (const l of [LIGHT_RIG.key, LIGHT_RIG.fill, LIGHT_RIG.rim]) out = add(out, lightContribution(N, V, albedo, r, l, o));
   return out;
 }
 
+/** 0 face-on rising to 1 at the silhouette, to the power e. */
 export const rimFactor = (N: Vec, V: Vec, e: number): number => Math.pow(Math.max(0, 1 - Math.abs(dot(N, V))), e);
 
+/** Selection tint and silhouette glow. */
 export function applyHighlight(c: Vec, N: Vec, V: Vec, h: number): Vec {
   const S = FixedColours.selection;
   const edge = smoothstep(0.62, 0.93, rimFactor(N, V, 1));
@@ -132,6 +141,7 @@ export interface Fragment {
   nv: number;
 }
 
+/** Constant vertex attributes of a test mesh. */
 export interface Attrs {
   curvature?: number;
   cavity?: number;
@@ -141,6 +151,7 @@ export interface Attrs {
   tendon?: number;
 }
 
+/** Bone. */
 export function boneColour(f: Fragment, a: Attrs, t: Record<string, number> = BoneTuning): Vec {
   const curv = a.curvature ?? 0;
   const cav = a.cavity ?? 0;
@@ -155,6 +166,7 @@ export function boneColour(f: Fragment, a: Attrs, t: Record<string, number> = Bo
   return applyHighlight(scale(lit, t.exposure), f.N, f.V, a.highlight ?? 0);
 }
 
+/** Cartilage, darkened inside a tear. */
 export function cartilageColour(f: Fragment, a: Attrs): Vec {
   const t = CartilageTuning;
   const c = mixv(TissuePalette.cartilage.albedo, FixedColours.cartilageCavity, sat(a.cavity ?? 0) * t.cavityStrength);
