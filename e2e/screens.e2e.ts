@@ -257,6 +257,26 @@ describe("frame pieces", () => {
     await page.context().close();
   });
 
+  it("title bar: an update already waiting at start shows the button but no toast; macOS keeps it 12 px from the edge", async () => {
+    const page = await open("welcome", "", () => {
+      (globalThis as unknown as Record<string, unknown>).orvel = {
+        platform: "darwin",
+        windowFrame: { titleBar: true, onFullScreen: () => () => {} },
+        update: { status: async () => ({ state: "ready", version: "2.0.1" }), onStatus: () => () => {}, restart: async () => true },
+      };
+    });
+    const restart = page.getByRole("button", { name: "Restart to update" });
+    await restart.waitFor();
+    expect(await restart.evaluate((el) => getComputedStyle(el).right)).toBe("12px");
+    expect(await page.locator(".ov-titlebar").evaluate((el) => getComputedStyle(el).paddingLeft)).toBe("80px");
+    await page.waitForTimeout(300);
+    expect(await page.locator(".ov-toast").count()).toBe(0);
+    await restart.click();
+    await page.getByRole("button", { name: "Restarting…" }).waitFor();
+    expect(await page.getByRole("button", { name: "Restarting…" }).isDisabled()).toBe(true);
+    await page.context().close();
+  });
+
   it("loading overlay: the bar runs to 100 once, then reports", async () => {
     const page = await open("overlay");
     const bar = page.getByRole("progressbar", { name: "Loading Knee" });
