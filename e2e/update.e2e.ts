@@ -35,7 +35,7 @@ describe("update over the bridge", () => {
     feed.publish("99.0.0", next);
 
     // Long enough for the page to subscribe before the first check.
-    host = await startHost({ env: env("3000") });
+    host = await startHost({ env: env("4000") });
     const browser = await launchBrowser();
     try {
       const page = await browser.newPage();

@@ -73,3 +73,24 @@ describe("the whole-file download", () => {
     expect(readFileSync(join(dir, "w.partial"), "utf8")).toBe("complete body");
   });
 });
+
+describe("redirects", () => {
+  const policy = (u: string) => u.startsWith(feed.origin);
+  it("are followed to an allowed address, keeping the range", async () => {
+    feed.files.set("/real.exe", Buffer.from("0123456789"));
+    feed.redirects.set("/moved.exe", `${feed.origin}/real.exe`);
+    const { rangeFetcher } = await import("./network");
+    const bytes = await rangeFetcher(fetch, `${feed.origin}/moved.exe`, 10, policy)(2, 4);
+    expect(Buffer.from(bytes).toString()).toBe("234");
+  });
+
+  it("to an address the policy refuses are never asked", async () => {
+    feed.redirects.set("/away.exe", "http://updates.example/x.exe");
+    feed.redirects.set("/loop.exe", "/loop.exe");
+    let asked = 0;
+    const counting = ((u: string, init: RequestInit) => (asked++, fetch(u, init))) as typeof fetch;
+    await expect(downloadWhole(counting, `${feed.origin}/away.exe`, 5, join(dir, "away"), policy)).rejects.toThrow("refusing to download from http://updates.example/x.exe");
+    expect(asked).toBe(1);
+    await expect(downloadWhole(fetch, `${feed.origin}/loop.exe`, 5, join(dir, "loop"), policy)).rejects.toThrow(`too many redirects from ${feed.origin}/loop.exe`);
+  });
+});

@@ -5,7 +5,7 @@ import { createHash } from "node:crypto";
 import { readFile, stat, writeFile } from "node:fs/promises";
 import { assemble, type AssembleOptions } from "./assemble";
 import { UpdateError, megabytes } from "./errors";
-import type { ReleaseFile } from "./formats";
+import type { AddressPolicy, ReleaseFile } from "./formats";
 import { get, PIECE_TIMEOUT_MS, rangeFetcher, readCapped, type Fetch } from "./network";
 import { decodeIndex, encodeIndex, indexFile, nextTurn, type PieceIndex } from "./pieces";
 import { planUpdate } from "./plan";
@@ -23,6 +23,8 @@ export interface DifferentialInput {
   installer: ReleaseFile;
   index: ReleaseFile;
   outPath: string;
+  /** Where a redirect may lead. */
+  allowed?: AddressPolicy;
   onProgress?: (fetched: number) => void;
   assembleOptions?: AssembleOptions;
   now?: () => number;
@@ -66,7 +68,7 @@ export async function differentialDownload(input: DifferentialInput): Promise<st
     );
   }
 
-  const response = await get(fetch, index.url, PIECE_TIMEOUT_MS);
+  const response = await get(fetch, index.url, PIECE_TIMEOUT_MS, {}, input.allowed);
   const bytes = response.ok ? await readCapped(response, index.size) : await response.body?.cancel().catch(() => {});
   if (!bytes || bytes.length !== index.size || createHash("sha512").update(bytes).digest("base64") !== index.sha512) {
     throw new UpdateError("the piece list there is not the new one yet", "stale");
@@ -81,6 +83,6 @@ export async function differentialDownload(input: DifferentialInput): Promise<st
     return undefined;
   }
   log(`fetching ${megabytes(plan.download)} of ${megabytes(plan.size)}; the rest is already here`);
-  await assemble(plan, input.basePath, input.outPath, rangeFetcher(fetch, installer.url, installer.size), input.onProgress ?? (() => {}), input.assembleOptions);
+  await assemble(plan, input.basePath, input.outPath, rangeFetcher(fetch, installer.url, installer.size, input.allowed), input.onProgress ?? (() => {}), input.assembleOptions);
   return `${megabytes(plan.download)} downloaded`;
 }

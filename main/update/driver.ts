@@ -164,7 +164,7 @@ export function createUpdateDriver(deps: UpdateDriverDeps): UpdateDriver {
   }
 
   async function fetchManifest(): Promise<string> {
-    const response = await get(fetch, settings.feedUrl, FEED_TIMEOUT_MS);
+    const response = await get(fetch, settings.feedUrl, FEED_TIMEOUT_MS, {}, allowed);
     if (!response.ok) {
       await response.body?.cancel().catch(() => {});
       throw new UpdateError(`${response.status} from ${new URL(settings.feedUrl).host}`);
@@ -210,6 +210,7 @@ export function createUpdateDriver(deps: UpdateDriverDeps): UpdateDriver {
           installer: release.installer,
           index: release.index,
           outPath: partial,
+          allowed,
           now: deps.now,
           assembleOptions: deps.assembleOptions,
         });
@@ -218,7 +219,7 @@ export function createUpdateDriver(deps: UpdateDriverDeps): UpdateDriver {
         log(`pieces did not work (${messageOf(error)}) -- fetching all of it`);
       }
       if (summary === undefined) {
-        await downloadWhole(fetch, release.installer.url, release.installer.size, partial);
+        await downloadWhole(fetch, release.installer.url, release.installer.size, partial, allowed);
         summary = `all ${megabytes(release.installer.size)} downloaded`;
       }
       if ((await sizeOf(partial)) !== release.installer.size || (await sha512File(partial)) !== release.installer.sha512) {

@@ -3,6 +3,7 @@
 // misbehaving server cannot fill memory or disk.
 import { createWriteStream } from "node:fs";
 import { UpdateError, megabytes } from "./errors";
+import type { AddressPolicy } from "./formats";
 import { rangeProblem } from "./plan";
 
 export type Fetch = typeof globalThis.fetch;
@@ -11,9 +12,25 @@ export const FEED_TIMEOUT_MS = 60_000;
 export const PIECE_TIMEOUT_MS = 300_000;
 export const WHOLE_FILE_TIMEOUT_MS = 7_200_000;
 
-/** An uncached GET that gives up after `timeoutMs`. */
-export function get(fetch: Fetch, url: string, timeoutMs: number, headers: Record<string, string> = {}): Promise<Response> {
-  return fetch(url, { headers, cache: "no-store", redirect: "follow", signal: AbortSignal.timeout(timeoutMs) });
+const MAX_REDIRECTS = 5;
+
+/**
+ * An uncached GET that gives up after `timeoutMs`. Redirects are followed by
+ * hand so that each new address is put to `allowed` before it is asked.
+ */
+export async function get(fetch: Fetch, url: string, timeoutMs: number, headers: Record<string, string> = {}, allowed?: AddressPolicy): Promise<Response> {
+  const signal = AbortSignal.timeout(timeoutMs);
+  let current = url;
+  for (let hop = 0; ; hop++) {
+    const response = await fetch(current, { headers, cache: "no-store", redirect: "manual", signal });
+    const location = response.status >= 300 && response.status < 400 ? response.headers.get("location") : null;
+    if (location === null) return response;
+    await response.body?.cancel().catch(() => {});
+    if (hop >= MAX_REDIRECTS) throw new UpdateError(`too many redirects from ${url}`);
+    const next = new URL(location, current).href;
+    if (allowed && !allowed(next)) throw new UpdateError(`refusing to download from ${next}`);
+    current = next;
+  }
 }
 
 /** The body's bytes, or undefined as soon as it passes `cap` bytes (the rest is not read). */
@@ -41,9 +58,9 @@ export async function readCapped(response: Response, cap: number): Promise<Uint8
 }
 
 /** A range fetcher for one file of the expected total size. */
-export function rangeFetcher(fetch: Fetch, url: string, total: number) {
+export function rangeFetcher(fetch: Fetch, url: string, total: number, allowed?: AddressPolicy) {
   return async (first: number, last: number): Promise<Uint8Array> => {
-    const response = await get(fetch, url, PIECE_TIMEOUT_MS, { Range: `bytes=${first}-${last}` });
+    const response = await get(fetch, url, PIECE_TIMEOUT_MS, { Range: `bytes=${first}-${last}` }, allowed);
     const problem = rangeProblem(response.status, response.headers.get("content-range"), first, last, total);
     if (problem) {
       await response.body?.cancel().catch(() => {});
@@ -57,8 +74,8 @@ export function rangeFetcher(fetch: Fetch, url: string, total: number) {
 }
 
 /** Downloads the whole file at `url` into `outPath`, checking its length as it goes. */
-export async function downloadWhole(fetch: Fetch, url: string, expected: number, outPath: string): Promise<void> {
-  const response = await get(fetch, url, WHOLE_FILE_TIMEOUT_MS);
+export async function downloadWhole(fetch: Fetch, url: string, expected: number, outPath: string, allowed?: AddressPolicy): Promise<void> {
+  const response = await get(fetch, url, WHOLE_FILE_TIMEOUT_MS, {}, allowed);
   if (!response.ok) {
     await response.body?.cancel().catch(() => {});
     throw new UpdateError(`${response.status} for the installer`);

@@ -9,6 +9,8 @@ export interface TestFeed {
   /** "http://127.0.0.1:{port}" */
   readonly origin: string;
   files: Map<string, Buffer>;
+  /** Path → address it redirects to. */
+  redirects: Map<string, string>;
   mode: FeedMode;
   /** Body bytes sent per path. */
   readonly sent: Map<string, number>;
@@ -21,6 +23,7 @@ export interface TestFeed {
 /** Starts a feed serving `files` (path → bytes). */
 export async function startTestFeed(files: Map<string, Buffer> = new Map()): Promise<TestFeed> {
   const sent = new Map<string, number>();
+  const redirects = new Map<string, string>();
   const requests: TestFeed["requests"] = [];
   const feed = { files, mode: "normal" as FeedMode };
   const count = (path: string, n: number) => sent.set(path, (sent.get(path) ?? 0) + n);
@@ -29,6 +32,11 @@ export async function startTestFeed(files: Map<string, Buffer> = new Map()): Pro
     const path = new URL(req.url ?? "/", "http://x").pathname;
     const range = req.headers.range;
     requests.push({ path, range });
+    const to = redirects.get(path);
+    if (to) {
+      res.writeHead(302, { Location: to }).end();
+      return;
+    }
     const body = feed.files.get(path);
     if (!body) {
       res.writeHead(404).end();
@@ -74,6 +82,7 @@ export async function startTestFeed(files: Map<string, Buffer> = new Map()): Pro
       feed.mode = m;
     },
     sent,
+    redirects,
     requests,
     reset() {
       sent.clear();
