@@ -12,7 +12,7 @@ const FAINT = { ...BONE, strokeWidth: 1.4, opacity: 0.6 } as const;
 const ICONS: Record<string, ReactNode> = {
   // Cervical spine from the side: the lordotic stack with its spinous processes.
   cervical: (
-    <>
+    <g transform="translate(-3 0)">
       {[
         [26, 12, -8],
         [24, 21, -4],
@@ -28,7 +28,7 @@ const ICONS: Record<string, ReactNode> = {
       {[17, 26, 35, 44].map((y, i) => (
         <path key={y} d={`M${24 - (i === 1 || i === 2 ? 1 : 0)} ${y + 2.2} h12`} {...SURFACE} strokeWidth={1.8} />
       ))}
-    </>
+    </g>
   ),
   // Thoracic vertebrae from the front with their paired ribs.
   thoracic: (
