@@ -157,7 +157,11 @@ export async function createHostPort(options: HostPortOptions): Promise<HostPort
     onDownload = () => {};
     onPageGone = () => {};
     currentUrl = () => server.url;
-    loadUrl = (url: string) => log("the browser host serves its own page; ignoring", url);
+    loadUrl = (url: string) => {
+      // The bridge only reaches pages of this origin, so the host always serves its own build.
+      log("the browser host serves its own build, not", url);
+      options.onLoad?.(server.url);
+    };
     loadFile = () => options.onLoad?.(server.url);
     openDevTools = () => {};
     send(channel: string, payload?: unknown): void {
