@@ -40,7 +40,23 @@ export function ViewerTopBar(p: TopBarProps) {
   useLayoutEffect(() => {
     const onResize = () => setResizes((n) => n + 1);
     window.addEventListener("resize", onResize);
-    return () => window.removeEventListener("resize", onResize);
+    // The bar's own width also follows the window when no resize event arrives (zoom, emulation).
+    let width = bar.current?.clientWidth ?? 0;
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(() => {
+      const el = bar.current;
+      // Panels below start under the bar, which grows when it wraps.
+      if (el) el.parentElement?.style.setProperty("--ov-below-bar", `${el.offsetTop + el.offsetHeight + 10}px`);
+      const w = el?.clientWidth ?? 0;
+      if (w !== width) {
+        width = w;
+        onResize();
+      }
+    }) : null;
+    if (bar.current) observer?.observe(bar.current);
+    return () => {
+      window.removeEventListener("resize", onResize);
+      observer?.disconnect();
+    };
   }, []);
   useLayoutEffect(() => setFold(0), [resizes, p.foldKey]);
   useLayoutEffect(() => {

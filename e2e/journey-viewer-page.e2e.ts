@@ -1,0 +1,133 @@
+// The viewer page's own behaviour for a signed-in user: one-side hiding with
+// mirror edits off, the patient view, the folding top bar, the layer families
+// and the error card of a broken region.
+
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { REPO_ROOT, openApp, screenshot, type AppSession } from "./harness";
+
+const SIGNED_IN = JSON.stringify({ seenWelcome: true, signedIn: true, profileName: "Sam", defaultSide: "both" });
+
+const panel = (page: Page) => page.getByRole("complementary", { name: "Structure information" });
+const tray = (page: Page) => page.getByRole("region", { name: "Hidden structures" });
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector(".ov-splash") && !document.querySelector(".ov-overlay.is-active"), null, {
+    timeout: 60_000,
+  });
+}
+
+async function openKnee(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Knee", exact: true }).first().click();
+  await page.getByRole("button", { name: /EXPLORE THE BODY/ }).click();
+}
+
+/** A point over a structure: the first point, spiralling out from the middle, whose click selects something. */
+async function structurePoint(page: Page): Promise<{ x: number; y: number }> {
+  const box = (await page.getByTestId("viewport").boundingBox())!;
+  for (let r = 0; r < Math.min(box.width, box.height) / 2.2; r += 18) {
+    const steps = r === 0 ? 1 : 12;
+    for (let a = 0; a < steps; a++) {
+      const x = box.x + box.width / 2 + r * Math.cos((a / steps) * Math.PI * 2);
+      const y = box.y + box.height / 2 + r * Math.sin((a / steps) * Math.PI * 2);
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(80);
+      if (await panel(page).isVisible()) return { x, y };
+    }
+  }
+  throw new Error("no structure under any point tried");
+}
+
+describe("viewer page", () => {
+  let s: AppSession;
+  beforeAll(async () => {
+    if (!existsSync(join(REPO_ROOT, "dist", "renderer", "regions", "knee", "region.json"))) {
+      throw new Error("no knee region: run `npm run assets` (or the journey test, which writes a small one)");
+    }
+    s = await openApp({ gpu: true, viewport: { width: 1440, height: 900 } });
+    await s.page.evaluate((v) => localStorage.setItem("orvel.settings.v1", v), SIGNED_IN);
+    await s.page.reload();
+    await s.page.getByRole("button", { name: /EXPLORE THE BODY/ }).waitFor({ timeout: 60_000 });
+    await settled(s.page);
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it("with mirror edits off a double click hides one side, the tray tags it, and ↩ restores that side", async () => {
+    const { page } = s;
+    await openKnee(page);
+    await page.getByRole("button", { name: "Back to Explore" }).waitFor({ timeout: 90_000 });
+    await settled(page);
+    const mirror = page.getByRole("switch", { name: "Mirror changes to both sides" });
+    expect(await mirror.getAttribute("title")).toBe("Mirror is on: hiding or restoring a structure changes both sides");
+    await mirror.click();
+    expect(await mirror.getAttribute("aria-checked")).toBe("false");
+    expect(await mirror.getAttribute("title")).toBe("Mirror is off: hiding or restoring a structure changes one side at a time");
+
+    const at = await structurePoint(page);
+    const name = (await panel(page).getByRole("heading", { level: 2 }).textContent())!.trim();
+    await page.waitForTimeout(700);
+    await page.mouse.dblclick(at.x, at.y);
+    const last = tray(page).getByText(/^Last: Hide /);
+    await last.waitFor();
+    expect((await last.textContent())!).toMatch(new RegExp(` \\((right|left)\\)$`));
+    expect((await last.textContent())!).toContain(name);
+    const tag = (await tray(page).locator(".ov-tray-tag").first().textContent())!;
+    expect(["Right", "Left"]).toContain(tag);
+    await screenshot(page, "viewer-page-one-side-hidden");
+
+    await tray(page).getByRole("listitem").getByTitle("Restore").first().click();
+    await expect.poll(() => tray(page).getByText(/^Last: Restore /).textContent()).toMatch(new RegExp(`\\(${tag.toLowerCase()}\\)$`));
+    expect(await tray(page).getByText("Double-click a structure to peel it away.").isVisible()).toBe(true);
+  });
+
+  it("Tab hides every control and shows the patient hint; Tab brings them back", async () => {
+    const { page } = s;
+    await page.mouse.click(5, 450);
+    await page.keyboard.press("Tab");
+    await page.getByText("Press Tab to show controls").waitFor();
+    expect(await page.getByRole("button", { name: "Back to Explore" }).count()).toBe(0);
+    expect(await page.getByRole("searchbox", { name: "Find a structure" }).count()).toBe(0);
+    await screenshot(page, "viewer-page-patient-view");
+    await page.keyboard.press("Tab");
+    await page.getByRole("button", { name: "Back to Explore" }).waitFor();
+  });
+
+  it("the layer family toggles show their count and state", async () => {
+    const { page } = s;
+    const skeletal = page.getByRole("button", { name: /^Skeletal/ });
+    expect(await skeletal.getAttribute("aria-pressed")).toBe("true");
+    expect(await skeletal.getAttribute("title")).toMatch(/^\d+ structures?$/);
+    await skeletal.click();
+    expect(await skeletal.getAttribute("aria-pressed")).toBe("false");
+    await skeletal.click();
+    expect(await skeletal.getAttribute("aria-pressed")).toBe("true");
+  });
+
+  it("a narrow window folds the top bar: the wordmark goes first", async () => {
+    const { page } = s;
+    await page.setViewportSize({ width: 760, height: 700 });
+    await expect.poll(() => page.locator(".ov-brand").count(), { timeout: 5000 }).toBe(0);
+    // Nothing is cut off: the bar's content fits or wraps.
+    const fits = await page.locator(".ov-topbar").evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+    expect(fits).toBe(true);
+    await screenshot(page, "viewer-page-narrow");
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await expect.poll(() => page.locator(".ov-brand").count(), { timeout: 5000 }).toBe(1);
+  });
+
+  it("a region whose pack is broken shows the error card with its hint", async () => {
+    const { page } = s;
+    await page.getByRole("button", { name: "Back to Explore" }).click();
+    await page.route("**/regions/knee/region.pack", (route) => route.fulfill({ status: 200, body: "not a pack" }));
+    await openKnee(page);
+    const card = page.getByRole("alert").filter({ hasText: "The model could not be shown" });
+    await card.waitFor({ timeout: 60_000 });
+    expect(await card.textContent()).toContain("Close Orvel Anatomy and open it again. If this keeps happening, email ");
+    await screenshot(page, "viewer-page-error");
+    await page.unroute("**/regions/knee/region.pack");
+  });
+});
