@@ -66,6 +66,10 @@ export async function startHost(options: HostOptions = {}): Promise<RunningHost>
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
+  // A test run that dies must not leave a host listening behind it.
+  const reap = () => child.kill("SIGKILL");
+  process.once("exit", reap);
+  child.once("exit", () => process.off("exit", reap));
   let out = "";
   child.stdout!.on("data", (d) => (out += d));
   child.stderr!.on("data", (d) => (out += d));
