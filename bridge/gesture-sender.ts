@@ -1,6 +1,8 @@
 // Shell side of the touchpad flow control: at most one gesture message is
 // awaiting the page's acknowledgement; motion that arrives meanwhile is folded
-// into one pending message, so a busy page is never flooded.
+// into one pending message, so a busy page is never flooded. The shell makes
+// the one sender (ShellContext.gestures) and routes the page's acknowledgements
+// to it; the touchpad reader only pushes frames.
 import type { GestureFrame, PageRef } from "./contract";
 
 /** A lost acknowledgement is given up this long after the send, on the next frame. */
