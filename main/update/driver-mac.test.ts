@@ -61,6 +61,19 @@ describe("updating on macOS", () => {
     expect(m.lines.at(-1)).toBe("updated to 1.1.0; its zip is kept for the next update's pieces");
   });
 
+  it("quitting with a release staged starts the swap script without reopening", async () => {
+    const { exe } = await macMachine();
+    const d = m.driver({ execPath: exe, tools: macTools() });
+    await d.start();
+    await d.check();
+    let held = 0;
+    d.beforeQuit({ preventDefault: () => void held++ });
+    await expect.poll(() => m.quits).toBe(1);
+    expect(held).toBe(1);
+    expect(m.spawned.map((s) => s.args[7])).toEqual(["0"]);
+    expect(m.lines.at(-1)).toBe("replacing this app with 1.1.0 once it has closed");
+  });
+
   it("restores a staged release at start", async () => {
     const { exe } = await macMachine();
     await (async () => {
