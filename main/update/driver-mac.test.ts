@@ -70,7 +70,7 @@ describe("updating on macOS", () => {
     d.beforeQuit({ preventDefault: () => void held++ });
     await expect.poll(() => m.quits).toBe(1);
     expect(held).toBe(1);
-    expect(m.spawned.map((s) => s.args[7])).toEqual(["0"]);
+    expect(m.spawned.map((s) => s.args[6])).toEqual(["0"]);
     expect(m.lines.at(-1)).toBe("replacing this app with 1.1.0 once it has closed");
   });
 
