@@ -3,7 +3,8 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { join } from "node:path";
-import { rmSync } from "node:fs";
+import { mkdirSync, rmSync } from "node:fs";
+import { writeFile } from "node:fs/promises";
 import type { Page } from "playwright-core";
 import { REPO_ROOT, openApp, type AppSession } from "./harness";
 import { writeRegion, writeSheet, type StructureInput } from "../pipeline/format/writer";
@@ -21,6 +22,9 @@ beforeAll(async () => {
     ellipsoid({ name: "gluteus_medius", centre: [-12, 4, 95], radii: [6, 5, 8] }),
     ellipsoid({ name: "hip_bone", tissueClass: "bone", centre: [-9, 0, 92], radii: [5, 4, 7] }),
   ] as StructureInput[]);
+  // Listed but shipped neither in a pack nor as a sheet.
+  mkdirSync(join(TEST_REGIONS, "broken"), { recursive: true });
+  await writeFile(join(TEST_REGIONS, "broken", "region.json"), JSON.stringify({ structures: ["ghost_muscle"] }));
   await writeSheet(
     join(TEST_REGIONS, "_slice"),
     ellipsoid({ name: "supraspinatus_slice", centre: [-15, 0, 140], radii: [5, 2, 2] }) as StructureInput,
@@ -165,6 +169,23 @@ describe.each([
     await openLab(s, "region=no_such_region");
     const st = await lab(s.page, () => ({ error: window.__viewerLab.error, ids: window.__viewerLab.structures.map((x) => x.id) }));
     expect(st).toEqual({ error: null, ids: ["supraspinatus_slice"] });
+  });
+
+  it("reports a region that cannot be loaded and leaves no canvas behind", async () => {
+    await openLab(s, "region=broken");
+    const st = await lab(s.page, () => ({ error: window.__viewerLab.error, canvases: document.querySelectorAll("#root canvas").length }));
+    expect(st.error).toContain('Could not find the muscle asset at "../test-regions/broken/ghost_muscle.json".');
+    expect(st.canvases).toBe(0);
+  });
+
+  it("reports statistics while they are switched on", async () => {
+    await openLab(s, "region=knee&stats=1");
+    await s.page.waitForFunction(() => window.__viewerLab.stats !== null, null, { timeout: 30_000 });
+    const stats = await lab(s.page, () => window.__viewerLab.stats!);
+    expect(stats.backend).toBe(backend);
+    expect(stats.triangles).toBeGreaterThan(0);
+    expect(stats.frameMs).toBeGreaterThanOrEqual(0);
+    expect(stats.p99Ms).toBeGreaterThanOrEqual(stats.frameMs * 0.5);
   });
 
   it("leaves only the last of two quick region switches drawing", async () => {

@@ -73,7 +73,9 @@ export async function createViewer(
   const canvas = renderer.domElement;
 
   let loop: FrameLoop | null = null;
-  const state = { quality, reduced: false, softOn: softShadows && backend === "WebGPU", disposed: false, loaded: false };
+  // Soft shadows exist only on WebGPU, and only for views created with them allowed.
+  const softAllowed = softShadows && backend === "WebGPU";
+  const state = { quality, softAllowed, softOn: softAllowed, disposed: false, loaded: false };
   const applySize = () => {
     if (!current()) return;
     const w = Math.max(1, container.clientWidth);
@@ -95,7 +97,8 @@ export async function createViewer(
   };
   device?.addEventListener("uncapturederror", onDeviceError);
 
-  Object.assign(canvas.style, { display: "block", width: "100%", height: "100%", touchAction: "none" });
+  // The canvas is shared: a side change of an earlier view may have left it faded.
+  Object.assign(canvas.style, { display: "block", width: "100%", height: "100%", touchAction: "none", opacity: "1", transition: "" });
   container.appendChild(canvas);
 
   const model = new SceneModel();
@@ -112,6 +115,7 @@ export async function createViewer(
 
   let structures: AssembledStructure[];
   let hasBone = false;
+  let depthFrom = "computed";
   try {
     clock.start("fetch");
     const load = await loadRegion(region, { fetch: deps.fetch, base: deps.base });
@@ -149,7 +153,7 @@ export async function createViewer(
     clock.start("depth");
     const positions = structures.map((s) => (s.geometry.getAttribute("position")?.array as Float32Array | undefined) ?? null);
     const signature = await geometrySignature(positions);
-    const { values } = await resolveDepthValues({
+    const { values, origin: depthOrigin } = await resolveDepthValues({
       region,
       signature,
       positions,
@@ -160,6 +164,7 @@ export async function createViewer(
     model.entries.forEach((e, i) => {
       e.depth = ranks[i];
     });
+    depthFrom = depthOrigin === "computed" ? "computed" : `from ${depthOrigin}`;
     model.scene.updateMatrixWorld(true);
     controller.setPickables(model.entries.map((e) => e.mesh));
     clock.stop();
@@ -316,7 +321,7 @@ export async function createViewer(
   window.addEventListener("focus", activity);
 
   const bootMs = performance.now() - started;
-  console.info(readyLine(region, structures.length, bootMs, compileMs, clock.totals));
+  console.info(readyLine(region, structures.length, bootMs, compileMs, clock.totals, depthFrom));
   state.loaded = true;
   visibility.fades.animate = !reducedMotion();
 

@@ -28,7 +28,7 @@ export interface HandleParts {
   renderer: WebGPURenderer;
   canvas: HTMLCanvasElement;
   container: HTMLElement;
-  state: { quality: GraphicsQuality; softOn: boolean; disposed: boolean; loaded: boolean };
+  state: { quality: GraphicsQuality; softAllowed: boolean; softOn: boolean; disposed: boolean; loaded: boolean };
   modelCentre: Vector3;
   modelRadius: number;
   reducedMotion(): boolean;
@@ -114,7 +114,7 @@ export function buildHandle(p: HandleParts): ViewerHandle {
     setSoftShadows: (on) => {
       if (on === state.softOn) return;
       if (on) {
-        if (p.backend !== "WebGPU" || p.renderPath.softFailed) return;
+        if (!state.softAllowed || p.renderPath.softFailed) return;
         state.softOn = true;
         loop.softShadowsSwitchedOn();
       } else {
@@ -166,6 +166,7 @@ export function buildHandle(p: HandleParts): ViewerHandle {
     dispose: () => {
       if (state.disposed) return;
       if (sideTimer !== null) clearTimeout(sideTimer);
+      if (p.current()) Object.assign(p.canvas.style, { opacity: "1", transition: "" });
       p.dispose();
     },
   };

@@ -52,8 +52,8 @@ export class PhaseClock {
 }
 
 /** The information line logged when a region is ready. */
-export function readyLine(region: string, count: number, totalMs: number, compileMs: number, totals: Record<LoadPhase, number>): string {
+export function readyLine(region: string, count: number, totalMs: number, compileMs: number, totals: Record<LoadPhase, number>, depthFrom: string): string {
   const phases = LOAD_PHASES.map((p) => `${p} ${Math.round(totals[p])}`).join(", ");
   const verdict = totalMs <= LOAD_BUDGET_MS ? "within" : "over";
-  return `[Orvel] ${region} ready: ${count} structures in ${Math.round(totalMs)} ms (${verdict} the ${LOAD_BUDGET_MS} ms budget; precompile ${Math.round(compileMs)} ms; phases ms: ${phases})`;
+  return `[Orvel] ${region} ready: ${count} structures in ${Math.round(totalMs)} ms (${verdict} the ${LOAD_BUDGET_MS} ms budget; precompile ${Math.round(compileMs)} ms; depth ranks ${depthFrom}; phases ms: ${phases})`;
 }
