@@ -129,5 +129,8 @@ describe("viewer page", () => {
     expect(await card.textContent()).toContain("Close Orvel Anatomy and open it again. If this keeps happening, email ");
     await screenshot(page, "viewer-page-error");
     await page.unroute("**/regions/knee/region.pack");
+    // The way back stays even without a model.
+    await page.getByRole("button", { name: "Back to Explore" }).click();
+    await page.getByRole("button", { name: /EXPLORE THE BODY/ }).waitFor();
   });
 });

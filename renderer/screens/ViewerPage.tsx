@@ -8,7 +8,6 @@ import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { reportUsage } from "../camera/usage";
 import { findCatalogueEntry } from "../content/catalogue";
 import { LAYER_FAMILY_ORDER, familyOf, type LayerFamily } from "../content/families";
-import { TUNING_SETTER_OF } from "../materials/tuningTargets";
 import type { LiveTuning } from "../materials/tuningClient";
 import { ControlsCard } from "../panels/ControlsCard";
 import { HintBar } from "../panels/HintBar";
@@ -20,7 +19,7 @@ import { hideCommand, restoreAllCommand, restoreCommand, type Side } from "../pa
 import { UndoStack } from "../panels/undoStack";
 import { createViewer } from "../viewer/createViewer";
 import type { StructureSummary, ViewerCallbacks, ViewerHandle } from "../viewer/types";
-import { sideOnOpening, structureName, tooltipText, type overrideMaps, type Pending, type ViewSide } from "./appState";
+import { pickRestores, structureName, tooltipText, type overrideMaps, type Pending, type ViewSide } from "./appState";
 import { CursorGlow } from "./CursorGlow";
 import { useWindowActive } from "./hooks";
 import type { KeyAction } from "./keyboard";
@@ -29,6 +28,7 @@ import { isMacPlatform } from "./platform";
 import type { Settings } from "./settings";
 import { BothSidesQuestion, ErrorCard, PatientHint, PreparingSpinner, WarningBanner } from "./ViewerPageBanners";
 import { useViewerKeys } from "./ViewerPageKeys";
+import { applySide, setUpView } from "./ViewerPageSetup";
 import { ViewerTopBar } from "./ViewerPageTopBar";
 
 export const START_FAILED = "The 3D view could not start. This is usually a graphics driver problem.";
@@ -55,21 +55,10 @@ export interface RootServices {
   goToExplore(): void;
 }
 
-/** Optional shaping members of newer viewers. */
-interface ShapingHandle {
-  setStructureScale?(id: string, key: string, value: number): void;
-  setStructureAppearance?(id: string, key: string, value: number): void;
-}
-
 // Asked at most once per run, whichever region is open.
 let askedAboutBothSides = false;
 
 const noFamilies = () => Object.fromEntries(LAYER_FAMILY_ORDER.map((f) => [f, 0])) as Record<LayerFamily, number>;
-
-function applySide(h: ViewerHandle, side: ViewSide): void {
-  h.setBilateral(side === "both");
-  h.setMirrored(side === "left");
-}
 
 /** The working screen for one open region. */
 export function ViewerPage({ open, services }: { open: OpenRegion; services: RootServices }) {
@@ -173,41 +162,20 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
           return;
         }
         made = h;
-        const shaping = h as ViewerHandle & ShapingHandle;
-        for (const [id, g] of overrides!.scale) {
-          for (const key of ["length", "width", "thickness"] as const) shaping.setStructureScale?.(id, key, g[key]);
-        }
-        for (const [id, a] of overrides!.appearance) {
-          for (const [key, v] of Object.entries(a)) shaping.setStructureAppearance?.(id, key, v);
-        }
-        for (const [group, set] of Object.entries(tuning!)) {
-          const setter = TUNING_SETTER_OF[group as keyof typeof TUNING_SETTER_OF];
-          if (setter) for (const [key, v] of Object.entries(set)) h[setter](key, v);
-        }
-        h.setDepthCut(0);
+        const set = setUpView(h, {
+          region: open.region,
+          defaultSide: s.defaultSide,
+          hiddenFamiliesByDefault: s.hiddenFamiliesByDefault,
+          tuning: tuning!,
+          overrides: overrides!,
+          pending: open.pending,
+          classOf: (id) => metaOf(id)?.tissueClass,
+        });
         setDepthCutState(0);
-        const hidden = new Set(s.hiddenFamiliesByDefault);
-        for (const f of hidden) h.setFamilyVisible(f as LayerFamily, false);
-        setHiddenFamilies(hidden);
-        h.setIsolated(null);
+        setHiddenFamilies(set.hiddenFamilies);
         setIsolatedState(undefined);
-        setFamilyCounts(h.familyCounts());
-        const shown = sideOnOpening(open.region, s.defaultSide);
-        setSide(shown);
-        applySide(h, shown);
-        const { selection, pick } = open.pending;
-        if (selection) h.select(selection);
-        if (pick) {
-          const entry = findCatalogueEntry(pick);
-          const family = familyOf(entry?.tissueClass ?? metaOf(pick)?.tissueClass, pick);
-          if (hidden.has(family)) {
-            h.setFamilyVisible(family, true);
-            hidden.delete(family);
-            setHiddenFamilies(new Set(hidden));
-          }
-          h.select(pick);
-          h.focusOn(pick);
-        }
+        setFamilyCounts(set.familyCounts);
+        setSide(set.side);
         setHandle(h);
         setReady(true);
       },
@@ -217,8 +185,12 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
         setError(m || START_FAILED);
       },
     );
+    // Closing the page lets the view give its GPU resources back.
+    const onPageHide = () => made?.dispose();
+    window.addEventListener("pagehide", onPageHide);
     return () => {
       alive = false;
+      window.removeEventListener("pagehide", onPageHide);
       made?.dispose();
     };
     // One viewer per opening; the settings it starts with are read once.
@@ -293,9 +265,7 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
     const meta = metaOf(id);
     const family = familyOf(meta?.tissueClass ?? findCatalogueEntry(id)?.tissueClass, id);
     if (hiddenFamilies.has(family)) setFamilyVisible(family, true);
-    const sides = handle.hiddenSides(id);
-    const hiddenHere = side === "both" ? sides.left || sides.right : side === "left" ? sides.left : sides.right;
-    if ((sides.left && sides.right) || hiddenHere) restore(id);
+    if (pickRestores(handle.hiddenSides(id), side)) restore(id);
     if (depthCut > 0) setDepthCut(0);
     handle.select(id);
     handle.focusOn(id);
@@ -360,6 +330,12 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
       <CursorGlow level={settings.glowLevel} />
       {!ready && !error && !transition.active && <PreparingSpinner />}
       {error && <ErrorCard text={error} />}
+      {error && !ready && (
+        // Without a model there is no top bar; keep the way back to Explore.
+        <button className="ov-back ov-back--alone" title="Back to Explore" aria-label="Back to Explore" onClick={services.goToExplore}>
+          ‹
+        </button>
+      )}
       {hover && (
         <div className="ov-tooltip" style={{ left: hover.x, top: hover.y }} role="tooltip">
           {hover.text}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { REGION_ORDER, TOP_BAR_COMBINED_ORDER, regionLabel } from "../content/regions";
 import { ProvenanceBadge } from "../panels/ProvenanceBadge";
 import { AtomLogo } from "./AtomLogo";
@@ -64,6 +64,17 @@ export function ViewerTopBar(p: TopBarProps) {
     if (el && fold < 3 && el.scrollWidth > el.clientWidth + 1) setFold(fold + 1);
   });
 
+  const menu = useRef<HTMLDivElement>(null);
+  const { menuOpen, onMenu } = p;
+  useEffect(() => {
+    if (!menuOpen) return;
+    const onDown = (e: PointerEvent) => {
+      if (menu.current && !menu.current.contains(e.target as Node)) onMenu(false);
+    };
+    window.addEventListener("pointerdown", onDown, true);
+    return () => window.removeEventListener("pointerdown", onDown, true);
+  }, [menuOpen, onMenu]);
+
   const combined = TOP_BAR_COMBINED_ORDER.filter((k) => p.available.includes(k));
   const regions = REGION_ORDER.filter((k) => p.available.includes(k));
   return (
@@ -86,7 +97,7 @@ export function ViewerTopBar(p: TopBarProps) {
           ))}
         </div>
       )}
-      <div className="ov-menu">
+      <div className="ov-menu" ref={menu}>
         <button className="ov-chip" aria-expanded={p.menuOpen} aria-haspopup="menu" onClick={() => p.onMenu(!p.menuOpen)}>
           Regions <span aria-hidden="true">▾</span>
         </button>

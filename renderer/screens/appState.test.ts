@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { initialScreen, overrideMaps, pageFilter, sideOnOpening, tooltipText } from "./appState";
+import { initialScreen, overrideMaps, pageFilter, pickRestores, sideOnOpening, tooltipText } from "./appState";
 
 describe("root state rules", () => {
   it.each([
@@ -14,6 +14,16 @@ describe("root state rules", () => {
     ["knee", "left", "left"],
     ["knee", "sideways", "both"],
   ])("opening %s with default side %s shows %s", (region, side, shown) => expect(sideOnOpening(region, side)).toBe(shown));
+
+  it.each([
+    [{ right: true, left: true }, "right", true],
+    [{ right: false, left: true }, "right", false],
+    [{ right: false, left: true }, "left", true],
+    [{ right: true, left: false }, "both", true],
+    [{ right: false, left: false }, "both", false],
+  ] as const)("a search pick of a structure hidden %o while %s shows restores it: %s", (sides, shown, restores) => {
+    expect(pickRestores(sides, shown)).toBe(restores);
+  });
 
   it("tooltips use the catalogue name, else the asset name, else the id, and never for internal ids", () => {
     expect(tooltipText("atfl", "whatever")).toBe("Anterior talofibular ligament");

@@ -30,6 +30,13 @@ export function sideOnOpening(region: string, defaultSide: string): ViewSide {
   return defaultSide === "left" || defaultSide === "right" ? defaultSide : "both";
 }
 
+/** A search pick restores a structure hidden on both sides or on the side now shown. */
+export function pickRestores(sides: { right: boolean; left: boolean }, shown: ViewSide): boolean {
+  if (sides.left && sides.right) return true;
+  if (shown === "both") return sides.left || sides.right;
+  return shown === "left" ? sides.left : sides.right;
+}
+
 /** What arrives with the next viewer once it is ready. */
 export interface Pending {
   selection?: string;

@@ -1,0 +1,72 @@
+// What a freshly loaded view is given before the page calls it ready.
+
+import { findCatalogueEntry } from "../content/catalogue";
+import { familyOf, type LayerFamily } from "../content/families";
+import type { LiveTuning } from "../materials/tuningClient";
+import { TUNING_SETTER_OF } from "../materials/tuningTargets";
+import type { ViewerHandle } from "../viewer/types";
+import { sideOnOpening, type overrideMaps, type Pending, type ViewSide } from "./appState";
+
+/** Optional shaping members of newer viewers. */
+interface ShapingHandle {
+  setStructureScale?(id: string, key: string, value: number): void;
+  setStructureAppearance?(id: string, key: string, value: number): void;
+}
+
+/** Shows one side or both through the handle. */
+export function applySide(h: Pick<ViewerHandle, "setBilateral" | "setMirrored">, side: ViewSide): void {
+  h.setBilateral(side === "both");
+  h.setMirrored(side === "left");
+}
+
+export interface SetupInput {
+  region: string;
+  defaultSide: string;
+  hiddenFamiliesByDefault: readonly string[];
+  tuning: LiveTuning;
+  overrides: ReturnType<typeof overrideMaps>;
+  pending: Pending;
+  /** Tissue class of a loaded structure, for picks the catalogue does not know. */
+  classOf(id: string): string | undefined;
+}
+
+export interface SetupResult {
+  side: ViewSide;
+  hiddenFamilies: Set<string>;
+  familyCounts: Record<LayerFamily, number>;
+}
+
+/** Overrides, tuning, layers, side, then the pending selection and pick, in that order. */
+export function setUpView(h: ViewerHandle, input: SetupInput): SetupResult {
+  const shaping = h as ViewerHandle & ShapingHandle;
+  for (const [id, g] of input.overrides.scale) {
+    for (const key of ["length", "width", "thickness"] as const) shaping.setStructureScale?.(id, key, g[key]);
+  }
+  for (const [id, a] of input.overrides.appearance) {
+    for (const [key, v] of Object.entries(a)) shaping.setStructureAppearance?.(id, key, v);
+  }
+  for (const [group, set] of Object.entries(input.tuning)) {
+    const setter = TUNING_SETTER_OF[group as keyof typeof TUNING_SETTER_OF];
+    if (setter) for (const [key, v] of Object.entries(set)) h[setter](key, v);
+  }
+  h.setDepthCut(0);
+  const hiddenFamilies = new Set(input.hiddenFamiliesByDefault);
+  for (const f of hiddenFamilies) h.setFamilyVisible(f as LayerFamily, false);
+  h.setIsolated(null);
+  const familyCounts = h.familyCounts();
+  const side = sideOnOpening(input.region, input.defaultSide);
+  applySide(h, side);
+
+  const { selection, pick } = input.pending;
+  if (selection) h.select(selection);
+  if (pick) {
+    const family = familyOf(findCatalogueEntry(pick)?.tissueClass ?? input.classOf(pick), pick);
+    if (hiddenFamilies.has(family)) {
+      h.setFamilyVisible(family, true);
+      hiddenFamilies.delete(family);
+    }
+    h.select(pick);
+    h.focusOn(pick);
+  }
+  return { side, hiddenFamilies, familyCounts };
+}
