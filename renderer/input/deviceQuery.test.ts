@@ -42,6 +42,7 @@ describe("the guide's device query", () => {
     let answer!: (s: DeviceSet) => void;
     const updates: DeviceSet[] = [];
     const q = queryInputDevices({ bridge: bridgeAnswering(() => new Promise((r) => (answer = r))), touchPoints: 0 }, (s) => updates.push(s));
+    await settle(); // the request is under way
     q.close();
     answer({ mouse: false, touchpad: true, touchscreen: false });
     await settle();
