@@ -84,6 +84,24 @@ describe("viewer page", () => {
     expect(await tray(page).getByText("Double-click a structure to peel it away.").isVisible()).toBe(true);
   });
 
+  it("hovering a structure shows its name beside the pointer; B lights the background", async () => {
+    const { page } = s;
+    const at = await structurePoint(page);
+    const name = (await panel(page).getByRole("heading", { level: 2 }).textContent())!.trim();
+    await page.mouse.move(at.x + 1, at.y + 1);
+    const tip = page.getByRole("tooltip");
+    await tip.waitFor();
+    expect(await tip.textContent()).toBe(name);
+    const box = (await tip.boundingBox())!;
+    expect(Math.abs(box.x - (at.x + 1 + 14))).toBeLessThan(3);
+    await page.keyboard.press("b");
+    await expect.poll(() => page.locator(".ov-high-key").count()).toBe(1);
+    await screenshot(page, "viewer-page-high-key");
+    await page.keyboard.press("b");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => panel(page).count()).toBe(0);
+  });
+
   it("Tab hides every control and shows the patient hint; Tab brings them back", async () => {
     const { page } = s;
     await page.mouse.click(5, 450);
