@@ -65,14 +65,14 @@ function resetUniforms(): void {
   }
 }
 
-function buildScene(spec: LabScene): { scene: Scene; meshes: Mesh[] } {
+function buildScene(request: LabScene): { scene: Scene; meshes: Mesh[] } {
   resetUniforms();
-  for (const [cls, values] of Object.entries(spec.uniforms ?? {})) {
+  for (const [cls, values] of Object.entries(request.uniforms ?? {})) {
     const set = materialForTissue(cls).uniforms;
     for (const [k, v] of Object.entries(values)) writeUniform(set, k, v);
   }
   const scene = new Scene();
-  const meshes = spec.objects.map(buildLabMesh);
+  const meshes = request.objects.map(buildLabMesh);
   for (const m of meshes) scene.add(m);
   return { scene, meshes };
 }
@@ -82,15 +82,15 @@ function disposeMeshes(meshes: Mesh[]): void {
 }
 
 /** Draws the scene into a half-float target and returns the linear RGBA of each sample. */
-async function render(spec: LabScene): Promise<{ pixels: number[][] }> {
+async function render(request: LabScene): Promise<{ pixels: number[][] }> {
   await ready;
-  const w = spec.width ?? 128;
-  const h = spec.height ?? 128;
-  const { scene, meshes } = buildScene(spec);
+  const w = request.width ?? 128;
+  const h = request.height ?? 128;
+  const { scene, meshes } = buildScene(request);
   const target = new RenderTarget(w, h, { type: HalfFloatType, depthBuffer: true });
   camera.aspect = w / h;
   camera.updateProjectionMatrix();
-  const clear = spec.clear ?? [0, 0, 0, 0];
+  const clear = request.clear ?? [0, 0, 0, 0];
   renderer.setRenderTarget(target);
   renderer.setClearColor(new Color(clear[0], clear[1], clear[2]), clear[3]);
   renderer.clear();
@@ -100,7 +100,7 @@ async function render(spec: LabScene): Promise<{ pixels: number[][] }> {
   target.dispose();
   disposeMeshes(meshes);
   const flipRows = !(renderer.backend as unknown as { isWebGPUBackend?: boolean }).isWebGPUBackend;
-  const pixels = (spec.samples ?? []).map(([x, y]) => {
+  const pixels = (request.samples ?? []).map(([x, y]) => {
     const row = flipRows ? h - 1 - y : y;
     const i = (row * w + x) * 4;
     return [0, 1, 2, 3].map((c) => DataUtils.fromHalfFloat(raw[i + c]));
@@ -109,16 +109,16 @@ async function render(spec: LabScene): Promise<{ pixels: number[][] }> {
 }
 
 /** Draws the scene on the page's canvas, for screenshots. */
-async function show(spec: LabScene): Promise<void> {
+async function show(request: LabScene): Promise<void> {
   await ready;
-  const w = spec.width ?? 512;
-  const h = spec.height ?? 512;
-  const { scene, meshes } = buildScene(spec);
+  const w = request.width ?? 512;
+  const h = request.height ?? 512;
+  const { scene, meshes } = buildScene(request);
   renderer.setPixelRatio(1);
   renderer.setSize(w, h);
   camera.aspect = w / h;
   camera.updateProjectionMatrix();
-  const clear = spec.clear ?? [0.13, 0.15, 0.19, 1];
+  const clear = request.clear ?? [0.13, 0.15, 0.19, 1];
   renderer.setClearColor(new Color(clear[0], clear[1], clear[2]), clear[3]);
   renderer.render(scene, camera);
   disposeMeshes(meshes);
@@ -130,9 +130,9 @@ function setTuning(group: TuningGroup, key: string, value: number): boolean {
 }
 
 /** The generated shader code of the first object, for debugging a material. */
-async function shaderOf(spec: LabScene): Promise<{ vertexShader: string | null; fragmentShader: string | null }> {
+async function shaderOf(request: LabScene): Promise<{ vertexShader: string | null; fragmentShader: string | null }> {
   await ready;
-  const { scene, meshes } = buildScene(spec);
+  const { scene, meshes } = buildScene(request);
   const code = await renderer.debug.getShaderAsync(scene, camera, meshes[0]);
   disposeMeshes(meshes);
   return code;
