@@ -66,8 +66,8 @@ export function femurShape(): Sdf {
   const lt = ellipsoid(L.lesserTrochanter, [0.75, 0.85, 1.0]);
   const shaftPts = smoothPath([[-14.0, 1.1, 87], [-13.1, 0.6, 82], [-12.0, 0.15, 72], [-10.9, 0.15, 62], [-9.9, 0.5, 56]], 12);
   const shaft = tube(shaftPts, ramp([1.8, 1.45, 1.32, 1.4, 1.8], 12));
-  const asperaPts = smoothPath([[-13.8, 1.75, 82], [-12.6, 1.95, 78], [-11.9, 1.75, 72], [-11.1, 1.75, 64]], 8);
-  const aspera = tube(asperaPts, ramp([0.5, 0.42, 0.42, 0.36], 8));
+  const asperaPts = smoothPath([[-13.7, 1.55, 82], [-12.6, 1.6, 78], [-11.9, 1.45, 72], [-11.1, 1.5, 64]], 8);
+  const aspera = tube(asperaPts, ramp([0.45, 0.38, 0.38, 0.32], 8));
   const supraMed = tube(smoothPath([[-11.1, 1.75, 64], [-9.0, 2.2, 59], [-6.7, 2.3, 54.5]], 6), 0.3);
   const supraLat = tube(smoothPath([[-11.1, 1.75, 64], [-11.6, 2.2, 59], [-12.1, 2.2, 55]], 6), 0.3);
   const crest = tube(smoothPath([[-15.0, 2.4, 88.5], [-13.6, 2.5, 86], [-12.2, 2.1, 83.6]], 6), 0.55);
@@ -78,10 +78,10 @@ export function femurShape(): Sdf {
   const latCond = ellipsoid(L.lateralCondyle, [1.65, 2.75, 2.4]);
   const trochlea = ellipsoid([-9.0, -1.2, 52.3], [3.3, 2.0, 2.6]);
   const metaphysis = ellipsoid([-9.4, 0.8, 54.8], [2.9, 2.1, 3.2]);
-  const epiMed = sphere(L.medialEpicondyle, 0.85);
-  const epiLat = sphere(L.lateralEpicondyle, 0.75);
+  const epiMed = sphere([-5.6, 0.8, 52.0], 0.75);
+  const epiLat = sphere([-12.7, 0.6, 52.1], 0.65);
   const adductor = sphere(L.adductorTubercle, 0.5);
-  let distal: Sdf = union([medCond, latCond, trochlea, metaphysis, epiMed, epiLat, adductor], 0.8);
+  let distal: Sdf = union([medCond, latCond, trochlea, metaphysis, epiMed, epiLat, adductor], 1.1);
   distal = sub(distal, capsule([-8.7, -4.0, 50.0], [-8.75, -3.8, 55.8], 1.05), 0.6);
   distal = sub(distal, capsule([-9.05, 4.2, 49.3], [-9.05, -0.4, 48.9], 0.95), 0.3);
   femurCache = union([proximal, distal, supraMed, supraLat], 0.9);
@@ -104,7 +104,7 @@ export function hipBoneShape(): Sdf {
   const auricular = ellipsoid(wingPoint(-12.6, 96.6), [1.0, 2.0, 2.6]);
   // Acetabular cup, opened along its axis.
   const cupCentre = add(H, scale(ACETABULAR_AXIS, -0.5));
-  const cup = sub(sphere(cupCentre, 3.75), plane(add(H, scale(ACETABULAR_AXIS, 0.35)), scale(ACETABULAR_AXIS, -1)));
+  const cup = sub(sphere(cupCentre, 3.4), plane(add(H, scale(ACETABULAR_AXIS, 0.35)), scale(ACETABULAR_AXIS, -1)));
   const rim = torus(add(H, scale(ACETABULAR_AXIS, 0.3)), ACETABULAR_AXIS, 2.95, 0.42);
   // Ischium down to the tuberosity, then the ramus forward to meet the pubis.
   const ischium = tube(smoothPath([[-8.9, 2.3, 88.2], [-7.6, 3.3, 84.5], L.ischialTuberosity], 8), ramp([1.5, 1.25, 1.55], 8));

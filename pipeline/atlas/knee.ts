@@ -11,7 +11,7 @@ export const KNEE_LANDMARKS = {
   medialTibialCondyle: [-6.9, 0.5, 46.8] as Vec3,
   lateralTibialCondyle: [-11.1, 0.5, 46.8] as Vec3,
   intercondylarEminence: [-9.05, 0.5, 48.4] as Vec3,
-  tibialTuberosity: [-9.0, -2.5, 43.6] as Vec3,
+  tibialTuberosity: [-9.0, -2.2, 43.4] as Vec3,
   gerdyTubercle: [-11.6, -1.4, 45.6] as Vec3,
   anteriorBorderTibia: [-8.9, -1.35, 30] as Vec3,
   medialMalleolusTip: [-6.5, 0.7, 7.5] as Vec3,
@@ -47,8 +47,8 @@ export function tibiaShape(): Sdf {
   const plateau = inter([ellipsoid([-9.0, 0.55, 46.8], [4.15, 2.85, 1.6]), plane([0, 0, 48.25], [0, 0, 1])], 0.2);
   const condyles = ellipsoid([-9.0, 0.6, 45.3], [3.8, 2.6, 2.0]);
   const eminence = union([sphere([-8.55, 0.45, 48.25], 0.42), sphere([-9.55, 0.5, 48.25], 0.42)], 0.3);
-  const tuberosity = ellipsoid(K.tibialTuberosity, [1.1, 0.9, 1.7]);
-  const gerdy = sphere(K.gerdyTubercle, 0.6);
+  const tuberosity = ellipsoid(K.tibialTuberosity, [1.2, 0.65, 2.0]);
+  const gerdy = sphere(K.gerdyTubercle, 0.5);
   // Triangular shaft: a core with the anterior, interosseous and medial borders along it.
   const core: Vec3[] = smoothPath([[-9.0, 0.55, 44], [-9.0, 0.65, 30], [-8.85, 0.75, 16], [-8.8, 0.8, 12.5]], 12);
   const shift = (d: Vec3, from: number, to: number) => core.slice(from, to).map((p) => [p[0] + d[0], p[1] + d[1], p[2] + d[2]] as Vec3);
@@ -58,7 +58,7 @@ export function tibiaShape(): Sdf {
   const medialBorder = tube(shift([0.85, 0.55, 0], 1, 10), ramp([0.5, 0.45, 0.4], 9));
   const distal = ellipsoid([-8.85, 0.8, 11.7], [2.2, 1.9, 2.1]);
   const malleolus = capsule([-6.6, 0.65, 11.0], [-6.5, 0.7, 8.1], 0.78, 0.62);
-  let t: Sdf = union([plateau, condyles, eminence, tuberosity, gerdy, shaft, crest, interosseous, medialBorder, distal, malleolus], 0.8);
+  let t: Sdf = union([plateau, condyles, eminence, tuberosity, gerdy, shaft, crest, interosseous, medialBorder, distal, malleolus], 1.0);
   t = carve(t, femurShape(), ARTICULAR.gapKnee);
   t = carve(t, fibulaShape(), 0.25);
   t = carve(t, talusShape(), ARTICULAR.gapAnkle);
@@ -82,7 +82,7 @@ function fabellaShape(): Sdf {
 }
 
 function femoralCartilage(): Sdf {
-  const selector = union([ellipsoid([-9.0, 0.6, 49.2], [4.6, 3.9, 1.9]), ellipsoid([-9.0, 2.4, 50.6], [4.4, 1.4, 2.0]), ellipsoid([-8.8, -2.7, 52.6], [2.9, 1.4, 2.6])], 0.4);
+  const selector = union([ellipsoid([-9.0, 0.6, 49.2], [4.6, 3.9, 1.9]), ellipsoid([-9.0, 2.4, 50.6], [4.4, 1.4, 2.0]), ellipsoid([-8.8, -2.7, 52.3], [2.4, 1.3, 2.3])], 0.4);
   return cap(femurShape(), selector, 0.2);
 }
 
@@ -97,7 +97,7 @@ function patellarCartilage(): Sdf {
 
 /** A meniscus: the wedge of space between condyle and plateau inside an elliptic ring, opened at its horns. */
 function meniscus(centre: Vec3, outer: [number, number], inner: [number, number], gap: Sdf): Sdf {
-  const ring = sub(ellipsoid([centre[0], centre[1], 48.4], [outer[0], outer[1], 1.2]), ellipsoid([centre[0], centre[1], 48.4], [inner[0], inner[1], 3]), 0.3);
+  const ring = sub(ellipsoid([centre[0], centre[1], 48.45], [outer[0], outer[1], 0.75]), ellipsoid([centre[0], centre[1], 48.4], [inner[0], inner[1], 3]), 0.3);
   let m: Sdf = sub(ring, gap, 0.1);
   m = sub(m, offset(femurShape(), 0.23), 0.05);
   m = sub(m, offset(tibiaShape(), 0.21), 0.05);
@@ -105,11 +105,11 @@ function meniscus(centre: Vec3, outer: [number, number], inner: [number, number]
 }
 
 function medialMeniscus(): Sdf {
-  return meniscus([-6.95, 0.55, 48.4], [1.95, 2.55], [1.05, 1.45], capsule([-8.9, 0.5, 48.4], [-7.9, 0.5, 48.4], 0.75));
+  return meniscus([-6.95, 0.55, 48.4], [1.85, 2.45], [1.05, 1.45], capsule([-8.9, 0.5, 48.4], [-7.9, 0.5, 48.4], 0.75));
 }
 
 function lateralMeniscus(): Sdf {
-  return meniscus([-11.1, 0.5, 48.4], [1.85, 2.1], [0.85, 0.95], capsule([-9.1, 0.5, 48.4], [-9.9, 0.5, 48.4], 0.45));
+  return meniscus([-11.1, 0.5, 48.4], [1.75, 2.0], [0.85, 0.95], capsule([-9.1, 0.5, 48.4], [-9.9, 0.5, 48.4], 0.45));
 }
 
 export const KNEE_RECIPES: RecipeTable = {

@@ -32,8 +32,10 @@ export function smoothNormals(mesh: RawMesh, f: DistanceFn): Float32Array {
     const [gx, gy, gz] = gradient(f, p[i], p[i + 1], p[i + 2], 0.02);
     const l = Math.hypot(gx, gy, gz);
     const dot = l > 1e-6 ? (gx * facet[i] + gy * facet[i + 1] + gz * facet[i + 2]) / l : -1;
-    if (dot > 0.3) { n[i] = gx / l; n[i + 1] = gy / l; n[i + 2] = gz / l; }
-    else { n[i] = facet[i]; n[i + 1] = facet[i + 1]; n[i + 2] = facet[i + 2]; }
+    const facetLength = Math.hypot(facet[i], facet[i + 1], facet[i + 2]);
+    if ((dot > 0.3 || facetLength < 0.5) && l > 1e-6) { n[i] = gx / l; n[i + 1] = gy / l; n[i + 2] = gz / l; }
+    else if (facetLength >= 0.5) { n[i] = facet[i]; n[i + 1] = facet[i + 1]; n[i + 2] = facet[i + 2]; }
+    else { n[i] = 0; n[i + 1] = 0; n[i + 2] = 1; } // a vertex of nothing but slivers, in a flat spot of the field
   }
   return n;
 }
@@ -78,3 +80,4 @@ export function cavityField(mesh: RawMesh, normals: Float32Array, f: DistanceFn,
   }
   return out;
 }
+

@@ -2,7 +2,7 @@ import { compile } from "../sdf/evaluate";
 import type { Sdf } from "../sdf/nodes";
 import { checkMesh } from "./check";
 import { cavityField, curvatureField, smoothNormals } from "./fields";
-import { compact, dropFins, dropSpecks, relax, simplify } from "./process";
+import { compact, dropFins, dropSpecks, relax, simplify, unfold } from "./process";
 import { meshDistance, type RawMesh } from "./tetrahedra";
 
 /** What the mesher needs to turn one shape into a finished mesh. */
@@ -55,8 +55,10 @@ export async function generateMesh(job: MeshJob): Promise<BuiltMesh> {
     current = next;
   }
   relax(current, f, 2, 0.35);
+  unfold(current, f);
   mesh = current;
   const normals = smoothNormals(mesh, f);
   const curvature = curvatureField(mesh, f);
-  return { positions: mesh.positions, normals, curvature, cavity: cavityField(mesh, normals, f, curvature), indices: mesh.indices };
+  const cavity = cavityField(mesh, normals, f, curvature);
+  return { positions: mesh.positions, normals, curvature, cavity, indices: mesh.indices };
 }

@@ -137,3 +137,37 @@ export function dropSpecks(mesh: RawMesh, fraction = 0.01): RawMesh {
   for (let t = 0; t < ix.length; t += 3) if (Math.abs(volume.get(find(ix[t])) ?? 0) >= fraction * whole) out.push(ix[t], ix[t + 1], ix[t + 2]);
   return compact({ positions: p, indices: new Uint32Array(out) });
 }
+
+/**
+ * Untangles triangles folded over by simplification (facing against the shape's
+ * gradient, so they render as pits): their corners are pulled to the middle of
+ * their neighbours and put back on the surface, a few rounds at most.
+ */
+export function unfold(mesh: RawMesh, f: DistanceFn, rounds = 8): number {
+  const p = mesh.positions, ix = mesh.indices;
+  const nb = neighbours(mesh);
+  let flipped = 0;
+  for (let round = 0; round < rounds; round++) {
+    const bad = new Set<number>();
+    flipped = 0;
+    for (let t = 0; t < ix.length; t += 3) {
+      const a = ix[t] * 3, b = ix[t + 1] * 3, c = ix[t + 2] * 3;
+      const ux = p[b] - p[a], uy = p[b + 1] - p[a + 1], uz = p[b + 2] - p[a + 2];
+      const vx = p[c] - p[a], vy = p[c + 1] - p[a + 1], vz = p[c + 2] - p[a + 2];
+      const g = gradient(f, (p[a] + p[b] + p[c]) / 3, (p[a + 1] + p[b + 1] + p[c + 1]) / 3, (p[a + 2] + p[b + 2] + p[c + 2]) / 3);
+      if ((uy * vz - uz * vy) * g[0] + (uz * vx - ux * vz) * g[1] + (ux * vy - uy * vx) * g[2] < 0) {
+        flipped++;
+        bad.add(ix[t]).add(ix[t + 1]).add(ix[t + 2]);
+      }
+    }
+    if (flipped === 0) break;
+    for (const v of [...bad].sort((x, y) => x - y)) {
+      let sx = 0, sy = 0, sz = 0;
+      for (const w of nb[v]) { sx += p[w * 3]; sy += p[w * 3 + 1]; sz += p[w * 3 + 2]; }
+      const m = nb[v].length || 1;
+      p[v * 3] = sx / m; p[v * 3 + 1] = sy / m; p[v * 3 + 2] = sz / m;
+      project(f, p, v * 3);
+    }
+  }
+  return flipped;
+}

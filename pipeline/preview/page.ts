@@ -1,7 +1,7 @@
 // The preview page: reads a region pack straight from its bytes and draws it
 // with plain three.js, so authoring previews do not depend on the viewer.
 
-/** HTML of the preview page; `?region=<key>&view=front|side|above&both=1`. */
+/** HTML of the preview page; `?region=<key>&view=front|side|above&both=1&at=x,y,z,size`. */
 export const PREVIEW_HTML = `<!doctype html>
 <html><head><meta charset="utf-8"><title>preview</title>
 <style>html,body{margin:0;background:#1b1f27;overflow:hidden}canvas{display:block}</style>
@@ -46,7 +46,9 @@ for (const { meta, offset } of header.structures) {
   if (both && !meta.unpaired && !straddles) { const t = m.clone(); t.scale.x = -1; model.add(t); }
 }
 box.setFromObject(model);
-const centre = box.getCenter(new THREE.Vector3()), size = box.getSize(new THREE.Vector3());
+const focus = q.get("at") ? q.get("at").split(",").map(Number) : null;
+const centre = focus ? new THREE.Vector3(focus[0], focus[1], focus[2]) : box.getCenter(new THREE.Vector3());
+const size = focus ? new THREE.Vector3(focus[3], focus[3], focus[3]) : box.getSize(new THREE.Vector3());
 const W = innerWidth, Hh = innerHeight, aspect = W / Hh;
 const extent = { front: [size.x, size.z], side: [size.y, size.z], above: [size.x, size.y] }[view];
 const half = Math.max(extent[0] / aspect, extent[1]) * 0.56;

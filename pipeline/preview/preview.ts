@@ -1,4 +1,4 @@
-// `npm run preview -- <region> [--field=curvature|cavity] [--out=<folder>]`: renders a built
+// `npm run preview -- <region> [--field=curvature|cavity] [--at=x,y,z,size] [--out=<folder>]`: renders a built
 // region from the front, the right side and above into PNGs for looking at while authoring.
 import { createServer, type Server } from "node:http";
 import { existsSync } from "node:fs";
@@ -54,7 +54,7 @@ function chromiumPath(): string {
 }
 
 /** Renders the three views of a region to `<out>/<region>-<view>.png`; returns the files. */
-export async function renderPreviews(region: RegionKey, out: string, field?: string): Promise<string[]> {
+export async function renderPreviews(region: RegionKey, out: string, field?: string, at?: string): Promise<string[]> {
   if (!existsSync(join(regionsDir, region, "region.pack"))) throw new Error(`No pack for "${region}" yet: run npm run assets first.`);
   await mkdir(out, { recursive: true });
   const { server, port } = await startServer();
@@ -65,9 +65,9 @@ export async function renderPreviews(region: RegionKey, out: string, field?: str
     page.on("pageerror", (e) => console.error("[preview] page error:", e.message));
     for (const view of ["front", "side", "above"]) {
       const both = BOTH_SIDES.has(region) ? "1" : "0";
-      await page.goto(`http://127.0.0.1:${port}/?region=${region}&view=${view}&both=${both}${field ? `&field=${field}` : ""}`);
+      await page.goto(`http://127.0.0.1:${port}/?region=${region}&view=${view}&both=${both}${field ? `&field=${field}` : ""}${at ? `&at=${at}` : ""}`);
       await page.waitForFunction(() => (window as unknown as { __done?: boolean }).__done === true, undefined, { timeout: 60000 });
-      const file = join(out, `${region}-${view}${field ? `-${field}` : ""}.png`);
+      const file = join(out, `${region}-${view}${field ? `-${field}` : ""}${at ? "-detail" : ""}.png`);
       await page.screenshot({ path: file });
       files.push(file);
     }
@@ -82,6 +82,7 @@ const isMain = process.argv[1] && fileURLToPath(import.meta.url) === normalize(p
 if (isMain) {
   const args = process.argv.slice(2);
   const field = args.find((a) => a.startsWith("--field="))?.slice(8);
+  const at = args.find((a) => a.startsWith("--at="))?.slice(5);
   const out = args.find((a) => a.startsWith("--out="))?.slice(6) ?? join(root, "docs/previews");
   const picked = args.filter((a) => !a.startsWith("--"));
   const regions = picked.length ? picked : [];
@@ -89,5 +90,5 @@ if (isMain) {
     console.error(`Usage: npm run preview -- <region> [...]   regions: ${ALL_REGIONS.join(", ")}`);
     process.exit(2);
   }
-  for (const r of regions) for (const f of await renderPreviews(r as RegionKey, out, field)) console.log(f);
+  for (const r of regions) for (const f of await renderPreviews(r as RegionKey, out, field, at)) console.log(f);
 }

@@ -112,6 +112,8 @@ function compileTube(pts: readonly Vec3[], radii: readonly number[], flat: numbe
       const a = pts[i], c = pts[i + 1];
       segs.push({ f: roundCone(a[0], a[1], a[2], c[0], c[1], c[2], radii[i], radii[i + 1]), b: boundsOfPoints([a, c], Math.max(radii[i], radii[i + 1])) });
     }
+    // A hard union: consecutive cones share their joint sphere, and blending
+    // them would swell every joint into a visible ring.
     return { f: unionOf(segs, 0), b };
   }
   // Elliptic cross-section: full radius across `up`, radius × flat in the other direction.
