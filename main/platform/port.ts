@@ -2,6 +2,7 @@
 // fill it: Electron (main/platform/electron.ts) and the browser host
 // (main/host/). Nothing outside the adapters knows which one runs.
 import type { PageRef, SendChannel, StaticFacts } from "../../bridge/contract";
+import type { MacPlatform, PageProbe } from "../mac/mac-platform";
 
 export interface Rect {
   x: number;
@@ -97,6 +98,8 @@ export interface WindowPort {
   nativeHandle?(): Uint8Array;
   /** Windows only: hooks one window message (the touchpad reader's WM_INPUT). */
   hookWindowMessage?(message: number, listener: (wParam: Uint8Array, lParam: Uint8Array) => void): void;
+  /** Electron only: load events, visibility and script evaluation, for the macOS diagnostics report. */
+  readonly pageProbe?: PageProbe;
 }
 
 export type AppEvent = "window-all-closed" | "activate";
@@ -143,4 +146,6 @@ export interface PlatformPort {
   handle(channel: string, handler: (arg: unknown, from: PageRef) => unknown): void;
   /** Listens to a fire-and-forget message from any page. */
   onPageMessage(channel: SendChannel, listener: (arg: unknown, from: PageRef) => void): void;
+  /** macOS under Electron: application menu, About panel, move to Applications, diagnostics facts. */
+  readonly mac?: MacPlatform;
 }
