@@ -88,12 +88,22 @@ describe("viewer page", () => {
     const { page } = s;
     const at = await structurePoint(page);
     const name = (await panel(page).getByRole("heading", { level: 2 }).textContent())!.trim();
-    await page.mouse.move(at.x + 1, at.y + 1);
     const tip = page.getByRole("tooltip");
+    // Hover is sampled per frame: come in from beside the point and rest on it.
+    for (let i = 0; i < 5 && !(await tip.isVisible()); i++) {
+      await page.mouse.move(at.x - 30, at.y - 30, { steps: 3 });
+      await page.mouse.move(at.x + 1, at.y + 1, { steps: 6 });
+      await page.waitForTimeout(500);
+    }
     await tip.waitFor();
     expect(await tip.textContent()).toBe(name);
     const box = (await tip.boundingBox())!;
     expect(Math.abs(box.x - (at.x + 1 + 14))).toBeLessThan(3);
+    // I isolates the selection and ends the isolation again.
+    await page.keyboard.press("i");
+    await expect.poll(() => panel(page).getByRole("button", { name: "Show all" }).getAttribute("aria-pressed")).toBe("true");
+    await page.keyboard.press("i");
+    await expect.poll(() => panel(page).getByRole("button", { name: "Isolate" }).isVisible()).toBe(true);
     await page.keyboard.press("b");
     await expect.poll(() => page.locator(".ov-high-key").count()).toBe(1);
     await screenshot(page, "viewer-page-high-key");

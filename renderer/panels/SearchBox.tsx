@@ -6,6 +6,7 @@ export interface SearchBoxProps {
   structures: readonly LoadedStructure[];
   /** Regions that can be opened; other-region hits are limited to them. */
   available?: readonly string[];
+  openRegion?: string;
   onPickLoaded(id: string): void;
   onPickElsewhere(region: string, id: string): void;
 }
@@ -16,7 +17,10 @@ export function SearchBox(p: SearchBoxProps) {
   const [open, setOpen] = useState(false);
   const box = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLInputElement>(null);
-  const hits = useMemo(() => searchStructures(query, p.structures, { available: p.available }), [query, p.structures, p.available]);
+  const hits = useMemo(
+    () => searchStructures(query, p.structures, { available: p.available, openRegion: p.openRegion }),
+    [query, p.structures, p.available, p.openRegion],
+  );
 
   useEffect(() => {
     if (!open) return;

@@ -84,6 +84,9 @@ describe("searchStructures", () => {
     expect(hits[8].heading).toBe("In other regions");
     const kneeOnly = searchStructures("band", [], { catalogue, available: ["knee"] });
     expect(kneeOnly.every((h) => h.region === "knee")).toBe(true);
+    // Entries of the open region that its pack lacks are not offered as elsewhere.
+    const inHip = searchStructures("band", [], { catalogue, openRegion: "hip" });
+    expect(inHip.every((h) => h.region === "knee")).toBe(true);
   });
 
   it("an exact alias elsewhere only jumps ahead when no loaded hit has one", () => {

@@ -67,6 +67,8 @@ export interface SearchOptions {
   catalogue?: readonly CatalogueEntry[];
   /** When given, other-region hits are limited to these regions (the ones that can be opened). */
   available?: readonly string[];
+  /** The open region: its own entries that the pack lacks cannot be shown by opening it again. */
+  openRegion?: string;
 }
 
 /** The result list for what was typed, headings included. */
@@ -87,7 +89,7 @@ export function searchStructures(typed: string, loaded: readonly LoadedStructure
   const open = options.available ? new Set(options.available) : undefined;
   const elsewhere: SearchHit[] = [];
   for (const e of catalogue) {
-    if (loadedIds.has(e.id) || (open && !open.has(e.region))) continue;
+    if (loadedIds.has(e.id) || (open && !open.has(e.region)) || e.region === options.openRegion) continue;
     const m = scoreName(e.name, e.aliases ?? [], query);
     if (m) elsewhere.push({ kind: "elsewhere", id: e.id, name: e.name, region: e.region, ...m });
   }

@@ -379,6 +379,7 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
             <SearchBox
               structures={structures}
               available={services.available}
+              openRegion={open.region}
               onPickLoaded={pickLoaded}
               onPickElsewhere={(region, id) => switchTo(region, { pick: id })}
             />
