@@ -1,6 +1,6 @@
 // Skull and jaw: the vault cut into its bones along the sutures, the face, the
 // mandible with its TMJ disc, the teeth, the middle-ear ossicles; hyoid and thyroid cartilage.
-import { capsule, ellipsoid, inter, mirrorX, offset, plane, sphere, sub, tube, union, type Sdf } from "../sdf/nodes";
+import { box, capsule, ellipsoid, inter, mirrorX, offset, plane, sphere, sub, tube, union, type Sdf } from "../sdf/nodes";
 import { boneNote, carve, cartilageNote, plateThrough, type RecipeTable } from "./recipe";
 import { atlasShape } from "./spine";
 import { ramp, smoothPath, type Vec3 } from "./vec";
@@ -51,7 +51,7 @@ let neuroCache: Sdf | undefined;
 function neurocranium(): Sdf {
   if (neuroCache) return neuroCache;
   const outer = inter([ellipsoid(C, R), above(159.9)], 0.4);
-  const brow = tube(smoothPath([[-5.6, -7.5, 164.3], [-3.3, -8.6, 164.9], [0, -8.9, 164.4]], 8), 0.55);
+  const brow = tube(smoothPath([[-5.5, -7.3, 164.3], [-3.3, -8.35, 164.85], [0, -8.6, 164.4]], 8), 0.45);
   const inner = inter([ellipsoid(C, [R[0] - 0.65, R[1] - 0.65, R[2] - 0.65]), above(160.6)], 0.3);
   let n: Sdf = sub(union([outer, mirrorX(brow)], 0.6), inner);
   n = sub(n, ellipsoid(L.foramenMagnum, [1.45, 1.75, 2.0]), 0.2);
@@ -116,21 +116,39 @@ function vaultSpace(): Sdf {
   return faceCache;
 }
 
-/** Upper dental arch (right half), incisor to third molar: position and crown radius. */
-const UPPER_TEETH: readonly [Vec3, number][] = [
-  [[-0.45, -8.55, 0], 0.42], [[-1.25, -8.25, 0], 0.36], [[-2.0, -7.7, 0], 0.4], [[-2.55, -6.95, 0], 0.38],
-  [[-2.9, -6.2, 0], 0.38], [[-3.2, -5.2, 0], 0.5], [[-3.35, -4.1, 0], 0.48], [[-3.4, -3.05, 0], 0.44],
+/** Crown half-widths along the arch, central incisor to third molar (right half). */
+const CROWNS: readonly { w: number; t: number; h: number }[] = [
+  { w: 0.43, t: 0.22, h: 0.52 }, { w: 0.33, t: 0.2, h: 0.46 }, { w: 0.38, t: 0.3, h: 0.5 }, { w: 0.35, t: 0.38, h: 0.4 },
+  { w: 0.34, t: 0.38, h: 0.38 }, { w: 0.5, t: 0.5, h: 0.36 }, { w: 0.47, t: 0.48, h: 0.34 }, { w: 0.42, t: 0.45, h: 0.32 },
 ];
 const OCCLUSAL = 155.05;
 
+/** Point and unit tangent of the dental arch (a parabola through the incisors and third molars) at arc length s. */
+function archAt(s: number, lower: boolean): { p: Vec3; t: Vec3 } {
+  const k = lower ? 0.5 : 0.484;
+  const front = lower ? -8.35 : -8.6;
+  let x = 0, acc = 0;
+  while (acc < s) {
+    const dx = 0.005;
+    acc += Math.hypot(dx, 2 * k * x * dx);
+    x += dx;
+  }
+  const t = Math.hypot(1, 2 * k * x);
+  return { p: [-x, front + k * x * x, 0], t: [-1 / t, (2 * k * x) / t, 0] };
+}
+
 function teethShape(upper: boolean): Sdf {
-  const parts = UPPER_TEETH.map(([p, r]) => {
-    const inset = upper ? 0 : 0.18; // the lower arch sits just inside the upper one
-    const x = p[0] * (1 - inset * 0.25), y = p[1] + inset;
-    const crown: Vec3 = [x, y, upper ? OCCLUSAL + 0.1 + r : OCCLUSAL - 0.05 - r];
-    const root: Vec3 = [x, y + (upper ? 0.2 : 0.1), upper ? OCCLUSAL + 2.1 : OCCLUSAL - 2.0];
-    return union([ellipsoid(crown, [r, r * 0.95, r * 1.05]), capsule(crown, root, r * 0.7, 0.15)], 0.2);
-  });
+  const parts: Sdf[] = [];
+  let s = 0;
+  for (const c of CROWNS) {
+    s += c.w + 0.02;
+    const { p, t } = archAt(s, !upper);
+    s += c.w + 0.02;
+    const crownZ = upper ? OCCLUSAL + 0.1 + c.h : OCCLUSAL - 0.05 - c.h;
+    const centre: Vec3 = [p[0], p[1], crownZ];
+    const root: Vec3 = [p[0], p[1] + (upper ? 0.15 : 0.08), upper ? OCCLUSAL + 2.2 : OCCLUSAL - 2.1];
+    parts.push(union([box(centre, [c.w, c.h, c.t], Math.min(c.t, c.h) * 0.7, t, [0, 0, 1]), capsule(centre, root, Math.min(c.w, c.t) * 0.7, 0.14)], 0.15));
+  }
   return mirrorX(union(parts, 0.005));
 }
 
@@ -138,7 +156,7 @@ let maxCache: Sdf | undefined;
 function maxillaShape(): Sdf {
   if (maxCache) return maxCache;
   const body = ellipsoid([-3.1, -6.1, 159.0], [2.1, 2.3, 1.9]);
-  const alveolar = tube(smoothPath([[-3.35, -2.6, 156.6], [-3.25, -5.6, 156.4], [-2.1, -7.9, 156.3], [0, -8.65, 156.3]], 12), ramp([0.7, 0.75, 0.7, 0.65], 12), 0.7, [0, 0, 1]);
+  const alveolar = tube(smoothPath([[-3.35, -2.6, 156.9], [-3.25, -5.6, 156.8], [-2.1, -7.9, 156.75], [0, -8.6, 156.75]], 12), ramp([0.7, 0.72, 0.65, 0.6], 12), 0.75, [0, 0, 1]);
   const palate = plateThrough([[0, -8.0, 157.0], [0, -3.3, 157.0], [-3.0, -3.3, 157.0], [-2.8, -7.3, 157.0]], 0.28);
   const frontalProcess = capsule([-1.7, -8.2, 159.3], [-1.4, -8.1, 162.3], 0.5, 0.35);
   const zygomaticProcess = ellipsoid([-4.9, -5.8, 159.7], [0.8, 0.9, 0.8]);
@@ -173,7 +191,7 @@ function ethmoidShape(): Sdf {
 }
 
 function nasalShape(): Sdf {
-  return plateThrough([[-0.06, -9.05, 162.9], [-0.85, -8.85, 162.9], [-1.15, -9.1, 160.9], [-0.06, -10.15, 160.2]], 0.13);
+  return carve(plateThrough([[-0.06, -8.85, 162.9], [-0.8, -8.55, 162.9], [-1.15, -8.75, 160.9], [-0.06, -9.7, 160.3]], 0.13), maxillaShape(), GAP * 2);
 }
 
 function lacrimalShape(): Sdf {
@@ -200,8 +218,8 @@ function mandibleShape(): Sdf {
   const condyle = ellipsoid(L.mandibularCondyle, [1.0, 0.5, 0.45]);
   const neck = capsule([-5.0, 0.15, 160.3], [-4.9, 0.2, 158.4], 0.45, 0.6);
   const ramus = plateThrough([[-4.95, 0.4, 158.6], L.gonion, [-4.6, -2.4, 154.6], [-4.6, -2.4, 158.0], L.coronoidProcess, [-4.8, -1.2, 158.3]], 0.35);
-  const body = tube(smoothPath([L.gonion, [-4.45, -1.6, 153.3], [-3.75, -5.0, 153.1], [-2.05, -7.8, 153.0], [0, -8.7, 153.0]], 14), ramp([0.9, 1.2, 1.3, 1.35, 1.35], 14), 0.45, [0, 0, 1]);
-  const chin = ellipsoid(L.mentalProtuberance, [1.2, 0.6, 0.9]);
+  const body = tube(smoothPath([L.gonion, [-4.45, -1.6, 153.1], [-3.75, -5.0, 152.85], [-2.05, -7.75, 152.75], [0, -8.55, 152.75]], 28), ramp([0.9, 1.15, 1.25, 1.25, 1.25], 28), 0.45, [0, 0, 1]);
+  const chin = ellipsoid([0, -8.85, 152.4], [1.1, 0.45, 0.7]);
   let m: Sdf = mirrorX(union([condyle, neck, ramus, body, chin], 0.5));
   m = carve(m, teethShape(false), 0.03);
   m = carve(m, maxillaShape(), 0.15);

@@ -109,8 +109,8 @@ function rawVertebra(name: string): Sdf {
     parts.push(tube([P(0.05, back - 0.1, 0), tip], [0.45, 0.32], 0.55, l.up));
     parts.push(ellipsoid(tip, [0.3, 0.4, 0.5]));
   } else {
-    parts.push(tube([P(0.05, back - 0.1, -0.1), P(0.05, back - 2.6, -0.4)], 0.95, 0.38, l.up));
-    parts.push(ellipsoid(P(0.05, back - 2.7, -0.4), [0.45, 0.5, 1.05], [-1, 0, 0], l.fwd));
+    parts.push(tube([P(0.05, back - 0.1, -0.15), P(0.05, back - 2.6, -0.45)], 0.68, 0.45, l.up));
+    parts.push(ellipsoid(P(0.05, back - 2.65, -0.45), [0.42, 0.45, 0.78], [-1, 0, 0], l.fwd));
   }
   // Transverse processes.
   if (k === "cervical") {
