@@ -3,6 +3,7 @@
 // the shell's own modules.
 import { BrowserWindow, app, dialog, ipcMain, powerMonitor, screen, shell, type BrowserWindowConstructorOptions } from "electron";
 import { encodeFactsArgument, ipcChannel } from "../../bridge/ipc-names";
+import { createElectronMac, electronPageProbe } from "./electron-mac";
 import type { PlatformPort, WindowOptions, WindowPort } from "./port";
 
 function titleBarOptions(o: WindowOptions): BrowserWindowConstructorOptions {
@@ -58,6 +59,7 @@ function wrapWindow(win: BrowserWindow): WindowPort {
     send: (channel, payload) => contents.send(ipcChannel(channel), payload),
     nativeHandle: () => win.getNativeWindowHandle(),
     hookWindowMessage: (message, listener) => win.hookWindowMessage(message, listener),
+    pageProbe: electronPageProbe(win),
   };
 }
 
@@ -128,5 +130,6 @@ export function createElectronPort(): PlatformPort {
     onPageMessage(channel, listener) {
       ipcMain.on(ipcChannel(channel), (event, arg) => listener(arg, { id: event.sender.id }));
     },
+    ...(process.platform === "darwin" ? { mac: createElectronMac() } : {}),
   };
 }
