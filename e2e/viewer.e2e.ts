@@ -37,8 +37,12 @@ async function openLab(s: AppSession, query: string): Promise<void> {
 }
 
 /** Fraction of drawn (non-transparent) pixels in each half of a fresh capture, and one interior pixel. */
-async function coverage(page: Page, hideAllFirst = false): Promise<{ left: number; right: number; inside: { x: number; y: number } | null }> {
-  return page.evaluate(async (hide) => {
+async function coverage(
+  page: Page,
+  hideAllFirst = false,
+  searchFrom = 0.5,
+): Promise<{ left: number; right: number; inside: { x: number; y: number } | null }> {
+  return page.evaluate(async ([hide, from]) => {
     if (hide) for (const id of window.__viewerLab.handle!.structureIds()) window.__viewerLab.handle!.setHidden(id, true);
     const url = window.__viewerLab.handle!.capture();
     if (!url) return { left: 0, right: 0, inside: null };
@@ -55,12 +59,12 @@ async function coverage(page: Page, hideAllFirst = false): Promise<{ left: numbe
     let left = 0;
     let right = 0;
     for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) if (alpha(x, y) > 0) (x < width / 2 ? left++ : right++);
-    // A drawn pixel near the middle whose neighbourhood is drawn too, in page pixels.
+    // A drawn pixel near (from × width, middle) whose neighbourhood is drawn too, in page pixels.
     let inside: { x: number; y: number } | null = null;
     const scale = img.width / document.getElementById("root")!.clientWidth;
     for (let r = 0; r < Math.max(width, height) / 2 && !inside; r += 2) {
       for (let a = 0; a < 64 && !inside; a++) {
-        const x = Math.round(width / 2 + r * Math.cos((a / 64) * Math.PI * 2));
+        const x = Math.round(width * from + r * Math.cos((a / 64) * Math.PI * 2));
         const y = Math.round(height / 2 + r * Math.sin((a / 64) * Math.PI * 2));
         if (x < 8 || y < 8 || x >= width - 8 || y >= height - 8) continue;
         let ok = true;
@@ -70,7 +74,20 @@ async function coverage(page: Page, hideAllFirst = false): Promise<{ left: numbe
     }
     const half = (width * height) / 2;
     return { left: left / half, right: right / half, inside };
-  }, hideAllFirst);
+  }, [hideAllFirst, searchFrom] as const);
+}
+
+/** Coverage once the image has stopped changing (the software WebGPU adapter shows frames late). */
+async function settledCoverage(page: Page, searchFrom = 0.5): ReturnType<typeof coverage> {
+  let prev = await coverage(page, false, searchFrom);
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(1000);
+    const next = await coverage(page, false, searchFrom);
+    const same = (a: typeof prev.inside, b: typeof prev.inside) => (a && b ? Math.hypot(a.x - b.x, a.y - b.y) < 2 : a === b);
+    if (same(prev.inside, next.inside) && Math.abs(prev.left + prev.right - next.left - next.right) < 1e-3) return next;
+    prev = next;
+  }
+  return prev;
 }
 
 const lab = <T>(page: Page, fn: (h: ViewerLabHook) => T): Promise<T> => page.evaluate(fn as never, undefined) as Promise<T>;
@@ -106,8 +123,10 @@ describe.each([
 
   it("selects a structure on click and nothing on empty space", async () => {
     await openLab(s, "region=knee");
-    const { inside } = await coverage(s.page);
+    const { inside } = await settledCoverage(s.page);
     expect(inside).not.toBeNull();
+    await s.page.mouse.move(inside!.x, inside!.y);
+    await s.page.waitForFunction(() => window.__viewerLab.hover !== null, null, { timeout: 20_000 });
     await s.page.mouse.click(inside!.x, inside!.y);
     await s.page.waitForFunction(() => window.__viewerLab.selection !== null, null, { timeout: 5000 });
     const picked = await lab(s.page, () => window.__viewerLab.selection);
@@ -118,7 +137,7 @@ describe.each([
 
   it("turns a double click into one hide request with its side", async () => {
     await openLab(s, "region=knee");
-    const { inside } = await coverage(s.page);
+    const { inside } = await settledCoverage(s.page);
     await s.page.mouse.dblclick(inside!.x, inside!.y);
     await s.page.waitForFunction(() => window.__viewerLab.hideRequests.length > 0, null, { timeout: 5000 });
     await s.page.waitForTimeout(300);
@@ -129,6 +148,27 @@ describe.each([
     expect(st.requests).toHaveLength(1);
     expect(st.requests[0].side).toBe("right");
     expect(st.hidden).toEqual([{ id: st.requests[0].id, side: st.requests[0].id === "midline_disc" ? undefined : "right" }]);
+  });
+
+  it.each([
+    // Seen from the front the body's left is on screen right, where the twins are.
+    ["a mirrored view", "mirrored", 0.5],
+    ["a twin", "bilateral", 0.75],
+  ] as const)("asks to hide the left side on %s", async (_label, mode, from) => {
+    await openLab(s, "region=knee");
+    await s.page.evaluate(async (m) => {
+      const h = window.__viewerLab.handle!;
+      if (m === "mirrored") h.setMirrored(true);
+      else h.setBilateral(true);
+      // The side swap waits for the view to fade out first.
+      await new Promise((r) => setTimeout(r, 400));
+      h.frameStructures(h.structureIds(), 0, Math.PI / 2, true);
+    }, mode);
+    const { inside } = await settledCoverage(s.page, from);
+    expect(inside).not.toBeNull();
+    await s.page.mouse.dblclick(inside!.x, inside!.y);
+    await s.page.waitForFunction(() => window.__viewerLab.hideRequests.length > 0, null, { timeout: 10_000 });
+    expect(await lab(s.page, () => window.__viewerLab.hideRequests.map((r) => r.side))).toEqual(["left"]);
   });
 
   it("zooms on the wheel and turns on a drag", async () => {

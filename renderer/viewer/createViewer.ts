@@ -9,7 +9,7 @@
  * for an older region that finishes loading late never disturbs the newest one.
  */
 
-import { Box3, Material, PerspectiveCamera, Vector3, type BufferGeometry, type Object3D } from "three/webgpu";
+import { Material, PerspectiveCamera, type BufferGeometry, type Object3D } from "three/webgpu";
 import { loadRegion, loadStandBy } from "../assets/load";
 import { geometrySignature } from "../assets/signature";
 import type { AssembledStructure, FetchLike, PackDepths } from "../assets/types";
@@ -181,9 +181,7 @@ export async function createViewer(
   }
 
   // Whole-model bounds, for the camera's standard view and far plane.
-  const bounds = new Box3().setFromObject(model.model, false);
-  const modelCentre = bounds.isEmpty() ? new Vector3() : bounds.getCenter(new Vector3());
-  const modelRadius = bounds.isEmpty() ? 0.001 : Math.max(0.001, bounds.max.distanceTo(bounds.min) / 2);
+  const { centre: modelCentre, radius: modelRadius } = model.bounds();
   controller.setModelBounds(modelCentre, modelRadius);
   controller.frame(modelCentre, modelRadius, true);
 
@@ -341,8 +339,6 @@ export async function createViewer(
     canvas,
     container,
     state,
-    modelCentre,
-    modelRadius,
     reducedMotion,
     current,
     syncTwinGroup,

@@ -1,7 +1,7 @@
 // The scene of one view: the model group (the body's right side), the mirrored
 // twin group, one entry per structure and the indexes the other parts look up.
 
-import { Group, Mesh, Scene, type Material, type Object3D } from "three/webgpu";
+import { Box3, Group, Mesh, Scene, Vector3, type Material, type Object3D } from "three/webgpu";
 import type { AssembledStructure, StructureDescription } from "../assets/types";
 import { familyOf } from "../content/families";
 import { fadedVariant, type FadeData } from "./fadedMaterial";
@@ -126,6 +126,15 @@ export class SceneModel {
     this.mirrored = left;
     this.model.scale.x = left ? -1 : 1;
     this.model.updateMatrixWorld(true);
+  }
+
+  /** World bounding sphere of what the sides show: the main side, plus the twins while both sides are on. */
+  bounds(): { centre: Vector3; radius: number } {
+    this.scene.updateMatrixWorld(true);
+    const box = new Box3().setFromObject(this.model, false);
+    if (this.bilateral) box.union(new Box3().setFromObject(this.twins, false));
+    if (box.isEmpty()) return { centre: new Vector3(), radius: 0.001 };
+    return { centre: box.getCenter(new Vector3()), radius: Math.max(0.001, box.max.distanceTo(box.min) / 2) };
   }
 
   /** Releases the geometry of every mesh and each material `release` accepts, then empties the scene. */

@@ -1,6 +1,6 @@
 // The handle of a loaded view: what the page may ask of it, wired to its parts.
 
-import type { PerspectiveCamera, Vector3, WebGPURenderer } from "three/webgpu";
+import type { PerspectiveCamera, WebGPURenderer } from "three/webgpu";
 import type { AssembledStructure } from "../assets/types";
 import type { CameraController } from "../camera/CameraController";
 import type { FrameLoop } from "./frameLoop";
@@ -29,8 +29,6 @@ export interface HandleParts {
   canvas: HTMLCanvasElement;
   container: HTMLElement;
   state: { quality: GraphicsQuality; softAllowed: boolean; softOn: boolean; disposed: boolean; loaded: boolean };
-  modelCentre: Vector3;
-  modelRadius: number;
   reducedMotion(): boolean;
   current(): boolean;
   syncTwinGroup(): void;
@@ -51,8 +49,14 @@ export function buildHandle(p: HandleParts): ViewerHandle {
   let sideTimer: ReturnType<typeof setTimeout> | null = null;
   const animateSides = () => state.loaded && !p.reducedMotion();
 
+  // The far plane must reach whatever side is now drawn.
+  const refreshBounds = () => {
+    const { centre, radius } = model.bounds();
+    controller.setModelBounds(centre, radius);
+  };
   const applyMirrored = (left: boolean) => {
     model.applyMirror(left);
+    refreshBounds();
     visibility.recompute();
     loop.invalidate();
   };
@@ -70,7 +74,9 @@ export function buildHandle(p: HandleParts): ViewerHandle {
     ...tuningSetters(p.tuning, () => loop.invalidate()),
     hasBone: p.hasBone,
     resetView: () => {
-      controller.frame(p.modelCentre, p.modelRadius, false);
+      const { centre, radius } = model.bounds();
+      controller.setModelBounds(centre, radius);
+      controller.frame(centre, radius, false);
       loop.invalidate();
     },
     getCameraView: () => controller.getView(),
@@ -105,6 +111,7 @@ export function buildHandle(p: HandleParts): ViewerHandle {
       else visibility.fades.animate = false;
       visibility.fades.fadeTwinGroup(on, model.twinFades());
       p.syncTwinGroup();
+      refreshBounds();
       visibility.recompute();
       loop.invalidate();
     },
