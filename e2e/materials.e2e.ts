@@ -155,6 +155,18 @@ describe.each([
         muscle: uniforms,
       });
     }
+    // Between the two, the full and plain shading blend linearly.
+    const a = { fibre: [0, 1, 0], patternOrigin: [0, 0, -10] } as Attrs & { fibre: Vec; patternOrigin: Vec };
+    await expectSphere(
+      "muscle",
+      a as unknown as Record<string, number[]>,
+      (f) => {
+        const full = muscleFadedColour(f, a, { ...MuscleTuning, ...uniforms });
+        const plain = musclePlainColour(f, {});
+        return full.map((v, i) => 0.75 * v + 0.25 * plain[i]) as Vec;
+      },
+      { muscle: { ...uniforms, simpleShading: 0.25 } },
+    );
   });
 
   it.each([

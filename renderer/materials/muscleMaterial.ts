@@ -1,4 +1,6 @@
 import {
+  Fn,
+  If,
   abs,
   attribute,
   clamp,
@@ -91,28 +93,21 @@ function muscleLight(
   return rgb(light.colour).mul(light.intensity).mul(c.mul(diffuse).add(spec));
 }
 
-/** Builds the muscle material with a fresh uniform set initialised from the defaults. */
-export function createMuscleMaterial(): { material: MeshBasicNodeMaterial; uniforms: MuscleUniforms } {
-  const u = makeUniformSet(MuscleTuning);
+/** The full fibre shading: fibre frame, junction, striation, bundles, bump, sheen, translucency and diagnostic views. */
+function fullShading(u: MuscleUniforms, N: V3, V: V3, raw: F): V3 {
   const P = TissuePalette;
-  const belly = rgb(P.muscleBelly.albedo);
-  const tendonColour = rgb(P.tendon.albedo);
-
   const frame = fibreFrame(u);
-  const w = varying(positionGeometry.sub(attribute<"vec3">("patternOrigin", "vec3")), "vMuscleW");
-  const along = varying(dot(positionGeometry.sub(attribute<"vec3">("patternOrigin", "vec3")), frame.T), "vMuscleAlong");
-  const across = varying(dot(positionGeometry.sub(attribute<"vec3">("patternOrigin", "vec3")), frame.s), "vMuscleAcross");
+  const origin = attribute<"vec3">("patternOrigin", "vec3");
+  const w = varying(positionGeometry.sub(origin), "vMuscleW");
+  // Along and across are evaluated per vertex and interpolated.
+  const along = varying(dot(positionGeometry.sub(origin), frame.T), "vMuscleAlong");
+  const across = varying(dot(positionGeometry.sub(origin), frame.s), "vMuscleAcross");
   const T = normalize(varying(frame.T, "vMuscleT")).toVar();
 
   const fields = attribute<"vec3">("fields", "vec3");
   const phi = fields.x;
   const curvature = fields.y;
   const cavity = fields.z;
-  const raw = attribute<"float">("tendon", "float");
-  const highlight = attribute<"float">("highlight", "float");
-
-  const N = normalView.toVar();
-  const V = viewDirection().toVar();
   const D = pixelFootprint(w).toVar();
 
   const stretched = (c: F | number, stretch: F | number, layer: number): F =>
@@ -141,12 +136,12 @@ export function createMuscleMaterial(): { material: MeshBasicNodeMaterial; unifo
   const fade = patternFade(D, J).toVar();
   const Nb = normalize(mix(N, bumpNormal(N, h, 0.035), fade)).toVar();
 
-  let c: V3 = mix(belly, rgb(P.muscleCrown.albedo), smoothstep(0.1, 0.85, curvature));
+  let c: V3 = mix(rgb(P.muscleBelly.albedo), rgb(P.muscleCrown.albedo), smoothstep(0.1, 0.85, curvature));
   c = mix(c, rgb(P.muscleDeep.albedo), saturate(cavity));
   c = c.mul(noise3(w.mul(0.55)).mul(0.02).add(1));
   const bundleFade = patternFade(D, fb).toVar();
   c = c.mul(float(1).sub(grooveSoft.mul(bundleFade).mul(0.2)));
-  const albedo = mix(c, tendonColour, q).toVar();
+  const albedo = mix(c, rgb(P.tendon.albedo), q).toVar();
 
   const r = clamp(mix(0.62, 0.42, q).add(stri.mul(fade).mul(0.08)).add(grooveSoft.mul(bundleFade).mul(0.06)), 0.08, 0.95);
   const aniso = mix(u.anisotropy, 0.85, q).toVar();
@@ -166,16 +161,33 @@ export function createMuscleMaterial(): { material: MeshBasicNodeMaterial; unifo
   const lines = smoothstep(0, 0.12, fr).mul(smoothstep(1, 0.88, fr));
   const fieldView = mix(vec3(0.05, 0.35, 0.55), vec3(1, 0.95, 0.85), phi).mul(lines.mul(0.75).add(0.25));
   const tendonView = mix(vec3(0.16, 0.19, 0.23), vec3(0.95, 0.9, 0.78), q);
-  const full = L0.mul(u.exposure)
+  return L0.mul(u.exposure)
     .mul(weight(0))
     .add(T.mul(0.5).add(0.5).mul(weight(1)))
     .add(fieldView.mul(weight(2)))
     .add(tendonView.mul(weight(3)));
+}
 
-  const plainAlbedo = mix(belly, tendonColour, saturate(raw));
+/** Builds the muscle material with a fresh uniform set initialised from the defaults. */
+export function createMuscleMaterial(): { material: MeshBasicNodeMaterial; uniforms: MuscleUniforms } {
+  const u = makeUniformSet(MuscleTuning);
+  const raw = attribute<"float">("tendon", "float");
+  const highlight = attribute<"float">("highlight", "float");
+  const N = normalView.toVar();
+  const V = viewDirection().toVar();
+
+  const plainAlbedo = mix(rgb(TissuePalette.muscleBelly.albedo), rgb(TissuePalette.tendon.albedo), saturate(raw));
   const plain = studioLighting(N, V, plainAlbedo, 0.62, { wrap: 0.38, f0: 0.035, specular: 0.4 }).mul(u.exposure);
 
-  const out = mix(full, plain, saturate(u.simpleShading));
+  const out = Fn(() => {
+    // Plain is the default and the full path costs many times more, so the full path runs only while it shows.
+    // The branch is on a uniform, so every pixel takes the same side and no program changes.
+    const o = plain.toVar("musclePlain");
+    If(u.simpleShading.lessThan(1), () => {
+      o.assign(mix(fullShading(u, N, V, raw), o, saturate(u.simpleShading)));
+    });
+    return o;
+  })() as unknown as V3;
 
   const material = new MeshBasicNodeMaterial({ side: FrontSide });
   material.name = "OrvelMuscle";
