@@ -169,6 +169,12 @@ describe("a new user's journey through the browser host", () => {
 
     await page.getByRole("button", { name: "Back to Explore" }).click();
     await page.getByRole("button", { name: "Knee", exact: true }).first().waitFor();
+    await screenshot(page, "journey-back-to-explore");
+
+    // Coming back makes a fresh view on the same page: it draws and picks again.
+    await openKnee(page);
+    await clickAStructure(page);
+    expect(await page.getByRole("region", { name: "Hidden structures" }).getByText("Double-click a structure to peel it away.").isVisible()).toBe(true);
     const errors = s.console.filter((m) => m.startsWith("pageerror"));
     expect(errors).toEqual([]);
   });

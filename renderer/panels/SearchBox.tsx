@@ -34,6 +34,8 @@ export function SearchBox(p: SearchBoxProps) {
   const pick = (h: SearchHit) => {
     setOpen(false);
     setQuery("");
+    // Give the keys back to the view, so F, H or I act on what was just picked.
+    input.current?.blur();
     if (h.kind === "loaded") p.onPickLoaded(h.id);
     else p.onPickElsewhere(h.region!, h.id);
   };
