@@ -242,6 +242,7 @@ describe("starting the touchpad reader", () => {
   const hwnd = new Uint8Array([0x34, 0x12, 0, 0, 0, 0, 0, 0]);
   function start(platform: string, loadApi: () => FakeRawInput) {
     const logs: string[] = [];
+    const pushed: GestureFrame[] = [];
     const hooks: Array<[number, (w: Uint8Array, l: Uint8Array) => void]> = [];
     const window = {
       nativeHandle: () => hwnd,
@@ -250,11 +251,11 @@ describe("starting the touchpad reader", () => {
     const reader = startTouchpadReader(window, {
       platform,
       loadApi,
-      gestures: { push: () => {}, sent: 0 },
+      gestures: { push: (f) => void pushed.push(f), sent: 0 },
       log: (...a) => logs.push(a.join(" ")),
       now: () => 0,
     });
-    return { reader, logs, hooks };
+    return { reader, logs, hooks, pushed };
   }
   const failing = (error: Error) => () => {
     throw error;
@@ -287,5 +288,15 @@ describe("starting the touchpad reader", () => {
     ]);
     expect(s.hooks.map(([m]) => m)).toEqual([WM_INPUT]);
     expect(s.logs).toEqual(["[touchpad] listening for touchpad input"]);
+
+    // WM_INPUT's lParam names the packet.
+    const pad = new SyntheticTouchpad(2);
+    api.devices.set(PAD, pad);
+    const lParam = new Uint8Array(8);
+    new DataView(lParam.buffer).setBigUint64(0, api.queue(hidPacket(PAD, [pad.frame(...two(1, 1, 5, 1))])), true);
+    s.hooks[0][1](new Uint8Array(8), lParam);
+    s.hooks[0][1](new Uint8Array(8), new Uint8Array(2)); // a torn lParam stops the reader, not the window
+    expect(s.pushed).toEqual([{ fingers: 2, dx: 0, dy: 0, ds: 0 }]);
+    expect(s.reader!.stopped).toBe(true);
   });
 });

@@ -42,6 +42,8 @@ export interface TouchpadReaderDeps {
 export interface TouchpadReader {
   /** Handles one WM_INPUT message given its raw input handle. */
   handleInput(rawInput: bigint): void;
+  /** The same, given the message's lParam as the window hook passes it. */
+  handleMessage(lParam: Uint8Array): void;
   readonly stopped: boolean;
 }
 
@@ -82,7 +84,7 @@ export function startTouchpadReader(window: WindowPort, deps: TouchpadReaderDeps
     return undefined;
   }
   const reader = createTouchpadReader(api, deps);
-  window.hookWindowMessage(WM_INPUT, (_wParam, lParam) => reader.handleInput(readHandle(lParam)));
+  window.hookWindowMessage(WM_INPUT, (_wParam, lParam) => reader.handleMessage(lParam));
   deps.log("[touchpad] listening for touchpad input");
   return reader;
 }
@@ -174,19 +176,22 @@ export function createTouchpadReader(api: RawInputApi, deps: Pick<TouchpadReader
     return true;
   }
 
+  function handle(rawInput: () => bigint): void {
+    if (stopped) return;
+    const began = deps.now();
+    try {
+      if (!handlePacket(rawInput())) return;
+    } catch (error) {
+      stopped = true;
+      deps.log("[touchpad] stopped reading the touchpad:", messageOf(error));
+      return;
+    }
+    tracker.packet(deps.now() - began);
+  }
+
   return {
-    handleInput(rawInput) {
-      if (stopped) return;
-      const began = deps.now();
-      try {
-        if (!handlePacket(rawInput)) return;
-      } catch (error) {
-        stopped = true;
-        deps.log("[touchpad] stopped reading the touchpad:", messageOf(error));
-        return;
-      }
-      tracker.packet(deps.now() - began);
-    },
+    handleInput: (rawInput) => handle(() => rawInput),
+    handleMessage: (lParam) => handle(() => readHandle(lParam)),
     get stopped() {
       return stopped;
     },
