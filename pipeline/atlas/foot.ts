@@ -14,7 +14,7 @@ export const FOOT_LANDMARKS = {
   heel: [-9.7, 6.7, 2.2] as Vec3,
   navicularTuberosity: [-6.3, -4.4, 5.1] as Vec3,
   cuboidGroove: [-11.8, -3.9, 2.1] as Vec3,
-  firstMetatarsalHead: [-6.0, -14.4, 1.6] as Vec3,
+  firstMetatarsalHead: [-6.0, -13.8, 1.6] as Vec3,
   fifthMetatarsalTuberosity: [-13.3, -6.3, 1.9] as Vec3,
   fifthMetatarsalHead: [-12.9, -13.2, 1.2] as Vec3,
   hallucalTip: [-5.7, -20.6, 1.2] as Vec3,
@@ -38,10 +38,10 @@ export function talusShape(): Sdf {
 let calcCache: Sdf | undefined;
 function calcaneusShape(): Sdf {
   if (calcCache) return calcCache;
-  const body = tube(smoothPath([[-9.7, 4.6, 3.2], [-9.9, 1.5, 3.9], [-10.6, -1.8, 3.6]], 8), ramp([2.0, 1.6, 1.35], 8));
+  const body = tube(smoothPath([[-9.7, 4.6, 3.5], [-9.9, 1.5, 4.5], [-10.6, -1.8, 3.9]], 8), ramp([2.0, 1.7, 1.35], 8));
   const tuber = ellipsoid([-9.7, 4.9, 2.6], [1.6, 1.5, 2.0]);
   const sust = ellipsoid(F.sustentaculumTali, [1.2, 1.1, 0.55]);
-  const anterior = ellipsoid([-10.8, -2.2, 3.6], [1.1, 0.9, 1.2]);
+  const anterior = ellipsoid([-10.8, -2.3, 3.8], [1.1, 1.0, 1.2]);
   let c: Sdf = union([body, tuber, sust, anterior], 0.6);
   c = carve(c, talusShape(), ARTICULAR.gapSmall + 0.1);
   calcCache = c;
@@ -65,9 +65,9 @@ function cuboidShape(): Sdf {
 }
 
 const CUNEIFORMS: Record<string, [Vec3, Vec3]> = {
-  cuneiform_medial: [[-6.6, -6.6, 4.3], [0.75, 0.9, 1.25]],
-  cuneiform_intermediate: [[-8.2, -6.3, 5.0], [0.6, 0.7, 0.85]],
-  cuneiform_lateral: [[-9.7, -6.4, 4.4], [0.62, 0.85, 0.95]],
+  cuneiform_medial: [[-6.6, -6.75, 4.3], [0.8, 1.1, 1.3]],
+  cuneiform_intermediate: [[-8.2, -6.45, 5.0], [0.62, 0.85, 0.85]],
+  cuneiform_lateral: [[-9.7, -6.55, 4.4], [0.65, 0.95, 0.95]],
 };
 
 const cunCache: Record<string, Sdf> = {};
@@ -84,7 +84,7 @@ function cuneiformShape(id: string): Sdf {
 
 /** Metatarsal base and head centres, medial (first) to lateral (fifth). */
 const METATARSALS: readonly [Vec3, Vec3, number][] = [
-  [[-6.5, -7.9, 3.9], F.firstMetatarsalHead, 0.8],
+  [[-6.5, -7.9, 3.9], F.firstMetatarsalHead, 0.88],
   [[-8.25, -7.6, 4.6], [-7.9, -15.4, 1.45], 0.5],
   [[-9.75, -7.6, 4.0], [-9.7, -14.9, 1.35], 0.47],
   [[-11.2, -7.1, 3.2], [-11.35, -14.2, 1.25], 0.45],
@@ -155,7 +155,7 @@ function toeSegmentsRaw(which: 0 | 1 | 2): Sdf {
 let sesCache: Sdf | undefined;
 function sesamoidsShape(): Sdf {
   if (sesCache) return sesCache;
-  sesCache = union([ellipsoid([-5.5, -14.1, 0.45], [0.38, 0.5, 0.32]), ellipsoid([-6.6, -14.1, 0.45], [0.36, 0.48, 0.3])], 0.01);
+  sesCache = union([ellipsoid([-5.45, -13.5, 0.4], [0.38, 0.5, 0.32]), ellipsoid([-6.6, -13.5, 0.4], [0.36, 0.48, 0.3])], 0.01);
   return sesCache;
 }
 

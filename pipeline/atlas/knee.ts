@@ -32,9 +32,9 @@ export function fibulaShape(): Sdf {
   if (fibulaCache) return fibulaCache;
   const head = ellipsoid(K.fibularHead, [1.2, 1.15, 1.3]);
   const apex = sphere(K.fibularApex, 0.5);
-  const shaft = tube(smoothPath([[-12.8, 1.9, 44], [-12.7, 1.6, 32], [-12.3, 1.45, 20], [-11.9, 1.45, 12]], 12), ramp([0.75, 0.7, 0.62, 0.75], 12));
+  const shaft = tube(smoothPath([[-12.8, 1.9, 44], [-12.7, 1.6, 32], [-12.3, 1.45, 20], [-11.9, 1.5, 11.5]], 12), ramp([0.75, 0.68, 0.7, 0.88], 12));
   const malleolus = ellipsoid([-11.55, 1.6, 8.6], [0.85, 1.25, 2.6]);
-  let f: Sdf = union([head, apex, shaft, malleolus], 0.8);
+  let f: Sdf = union([head, apex, shaft, malleolus], 1.2);
   f = carve(f, talusShape(), ARTICULAR.gapAnkle);
   fibulaCache = f;
   return f;
