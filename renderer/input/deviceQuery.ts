@@ -19,6 +19,11 @@ export interface DeviceQuery {
 
 const FULL_SET: DeviceSet = { mouse: true, touchpad: true, touchscreen: true };
 
+/** What is assumed before, or without, the shell's answer. */
+export function assumedDevices(touchPoints: number): DeviceSet {
+  return { mouse: true, touchpad: true, touchscreen: touchPoints > 0 };
+}
+
 /** The set for a shell answer: its own touchscreen flag or the browser's, and never an empty set. */
 export function combineDeviceAnswer(answer: DeviceSet | undefined, touchCapable: boolean): DeviceSet | undefined {
   if (!answer || typeof answer !== "object") return undefined;
@@ -29,7 +34,7 @@ export function combineDeviceAnswer(answer: DeviceSet | undefined, touchCapable:
 /** Yields a device set at once and calls `onUpdate` at most once, when the shell answers with one. */
 export function queryInputDevices(env: DeviceQueryEnv, onUpdate: (set: DeviceSet) => void): DeviceQuery {
   const touchCapable = env.touchPoints > 0;
-  const initial: DeviceSet = { mouse: true, touchpad: true, touchscreen: touchCapable };
+  const initial = assumedDevices(env.touchPoints);
   let open = true;
   const ask = env.bridge?.inputDevices;
   if (typeof ask === "function") {

@@ -2,14 +2,11 @@
 // once if the shell answers while the component is still mounted.
 import { useEffect, useState } from "react";
 import type { DeviceSet } from "../../bridge/contract";
-import { pageDeviceEnv, queryInputDevices } from "./deviceQuery";
+import { assumedDevices, pageDeviceEnv, queryInputDevices } from "./deviceQuery";
 
 /** The pointing devices to explain, from the shell's answer and the browser's touch support. */
 export function useInputDevices(): DeviceSet {
-  const [devices, setDevices] = useState<DeviceSet>(() => {
-    const touch = pageDeviceEnv().touchPoints > 0;
-    return { mouse: true, touchpad: true, touchscreen: touch };
-  });
+  const [devices, setDevices] = useState<DeviceSet>(() => assumedDevices(pageDeviceEnv().touchPoints));
   useEffect(() => queryInputDevices(pageDeviceEnv(), setDevices).close, []);
   return devices;
 }
