@@ -15,7 +15,9 @@ import { ProfilePicker } from "./ProfilePicker";
 import { WelcomeScreen } from "./WelcomeScreen";
 import { showToast } from "./toasts";
 import { SUPPORT_EMAIL } from "./supportContact";
-import { initialScreen, overrideMaps, pageFilter, type Pending, type Screen } from "./appState";
+import type { OverridesDocument } from "../../bridge/contract";
+import { initialScreen, overrideMaps, pageFilter, type OverrideMaps, type Pending, type Screen } from "./appState";
+import { withOverride, type OverrideChange } from "./appStateOverrides";
 import { RETIRED_SLOW_FPS_KEY } from "./profiles";
 import { readSettings, updateSettings as storeSettings, SETTINGS_KEY, type Settings } from "./settings";
 import { SplashScreen, onSplashDone } from "./SplashScreen";
@@ -35,7 +37,16 @@ export function regionCaption(key: string): string {
   return label === key ? key.toUpperCase() : label;
 }
 
-type Overrides = ReturnType<typeof overrideMaps>;
+type Overrides = OverrideMaps & { doc: OverridesDocument };
+
+function overridesFrom(raw: unknown): Overrides {
+  const structures = (raw as { structures?: unknown } | null)?.structures;
+  const doc: OverridesDocument = {
+    version: 1,
+    structures: typeof structures === "object" && structures !== null && !Array.isArray(structures) ? (structures as OverridesDocument["structures"]) : {},
+  };
+  return { ...overrideMaps(doc), doc };
+}
 
 /** The application root with the splash and the toast stack. */
 export function App() {
@@ -47,6 +58,8 @@ export function App() {
   const [open, setOpen] = useState<OpenRegion | null>(null);
   const [tuning, setTuning] = useState<LiveTuning | null>(null);
   const [overrides, setOverrides] = useState<Overrides | null>(null);
+  const overridesRef = useRef(overrides);
+  overridesRef.current = overrides;
   const paint = useRef<Promise<unknown> | null>(null);
   const seq = useRef(0);
 
@@ -98,9 +111,9 @@ export function App() {
 
     const loadOverrides = async () => {
       try {
-        return overrideMaps(await globalThis.orvel?.overrides?.load?.());
+        return overridesFrom(await globalThis.orvel?.overrides?.load?.());
       } catch {
-        return overrideMaps(undefined);
+        return overridesFrom(undefined);
       }
     };
     void loadOverrides().then((o) => alive && setOverrides(o));
@@ -124,7 +137,20 @@ export function App() {
     setOpen({ region, label: label ?? regionCaption(region), pending, seq: ++seq.current, condition: condition?.id });
   }, []);
 
+  // A structure's scale or appearance changed on the view: keep the entry and save the whole document.
+  const changeOverride = useCallback((id: string, change: OverrideChange, structureName: string) => {
+    const next = overridesFrom(withOverride((overridesRef.current ?? overridesFrom(undefined)).doc, id, change, structureName));
+    overridesRef.current = next;
+    setOverrides(next);
+    try {
+      void globalThis.orvel?.overrides?.save?.(next.doc)?.catch?.(() => undefined);
+    } catch {
+      // Packaged shells refuse authoring writes; the page keeps the change for this run.
+    }
+  }, []);
+
   const services: RootServices = {
+    changeOverride,
     settings,
     updateSettings,
     available,

@@ -19,7 +19,7 @@ import { hideCommand, restoreAllCommand, restoreCommand, type Side } from "../pa
 import { UndoStack } from "../panels/undoStack";
 import { createViewer } from "../viewer/createViewer";
 import type { StructureSummary, ViewerCallbacks, ViewerHandle } from "../viewer/types";
-import { pickRestores, structureName, tooltipText, type overrideMaps, type Pending, type ViewSide } from "./appState";
+import { pickRestores, structureName, tooltipText, type OverrideMaps, type Pending, type ViewSide } from "./appState";
 import { CursorGlow } from "./CursorGlow";
 import { useWindowActive } from "./hooks";
 import type { KeyAction } from "./keyboard";
@@ -28,6 +28,7 @@ import { isMacPlatform } from "./platform";
 import type { Settings } from "./settings";
 import { BothSidesQuestion, ErrorCard, PatientHint, PreparingSpinner, WarningBanner } from "./ViewerPageBanners";
 import { useViewerKeys } from "./ViewerPageKeys";
+import type { OverrideChange } from "./appStateOverrides";
 import { applySide, setUpView } from "./ViewerPageSetup";
 import { ViewerTopBar } from "./ViewerPageTopBar";
 
@@ -49,7 +50,9 @@ export interface RootServices {
   updateSettings(partial: Partial<Settings>): void;
   available: readonly string[];
   tuning: LiveTuning | null;
-  overrides: ReturnType<typeof overrideMaps> | null;
+  overrides: OverrideMaps | null;
+  /** Records a structure's new scale or appearance and saves the overrides document. */
+  changeOverride(id: string, change: OverrideChange, structureName: string): void;
   savedPaint(): Promise<unknown>;
   switchRegion(region: string, pending: Pending): void;
   goToExplore(): void;

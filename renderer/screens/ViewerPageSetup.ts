@@ -5,7 +5,7 @@ import { familyOf, type LayerFamily } from "../content/families";
 import type { LiveTuning } from "../materials/tuningClient";
 import { TUNING_SETTER_OF } from "../materials/tuningTargets";
 import type { ViewerHandle } from "../viewer/types";
-import { sideOnOpening, type overrideMaps, type Pending, type ViewSide } from "./appState";
+import { sideOnOpening, type OverrideMaps, type Pending, type ViewSide } from "./appState";
 
 /** Optional shaping members of newer viewers. */
 interface ShapingHandle {
@@ -24,7 +24,7 @@ export interface SetupInput {
   defaultSide: string;
   hiddenFamiliesByDefault: readonly string[];
   tuning: LiveTuning;
-  overrides: ReturnType<typeof overrideMaps>;
+  overrides: OverrideMaps;
   pending: Pending;
   /** Tissue class of a loaded structure, for picks the catalogue does not know. */
   classOf(id: string): string | undefined;
@@ -39,11 +39,12 @@ export interface SetupResult {
 /** Overrides, tuning, layers, side, then the pending selection and pick, in that order. */
 export function setUpView(h: ViewerHandle, input: SetupInput): SetupResult {
   const shaping = h as ViewerHandle & ShapingHandle;
-  for (const [id, g] of input.overrides.scale) {
-    for (const key of ["length", "width", "thickness"] as const) shaping.setStructureScale?.(id, key, g[key]);
-  }
-  for (const [id, a] of input.overrides.appearance) {
-    for (const [key, v] of Object.entries(a)) shaping.setStructureAppearance?.(id, key, v);
+  // Entry by entry, its scale before its appearance, and all of them before the tissue tuning.
+  const ids = new Set([...input.overrides.scale.keys(), ...input.overrides.appearance.keys()]);
+  for (const id of ids) {
+    const g = input.overrides.scale.get(id);
+    if (g) for (const key of ["length", "width", "thickness"] as const) shaping.setStructureScale?.(id, key, g[key]);
+    for (const [key, v] of Object.entries(input.overrides.appearance.get(id) ?? {})) shaping.setStructureAppearance?.(id, key, v);
   }
   for (const [group, set] of Object.entries(input.tuning)) {
     const setter = TUNING_SETTER_OF[group as keyof typeof TUNING_SETTER_OF];

@@ -55,11 +55,13 @@ export interface OverrideEntry {
   appearance?: Record<string, number>;
 }
 
-/** The scale and appearance maps built from the overrides document's structures. */
-export function overrideMaps(doc: unknown): {
+export interface OverrideMaps {
   scale: Map<string, { length: number; width: number; thickness: number }>;
   appearance: Map<string, Record<string, number>>;
-} {
+}
+
+/** The scale and appearance maps built from the overrides document's structures. */
+export function overrideMaps(doc: unknown): OverrideMaps {
   const scale = new Map<string, { length: number; width: number; thickness: number }>();
   const appearance = new Map<string, Record<string, number>>();
   const structures = (doc as { structures?: unknown } | null)?.structures;
