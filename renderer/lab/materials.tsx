@@ -138,7 +138,30 @@ async function shaderOf(request: LabScene): Promise<{ vertexShader: string | nul
   return code;
 }
 
-const lab = { ready, render, show, shaderOf, setTuning, compileCount: () => programs };
+/** Milliseconds per frame for drawing the scene `frames` times (after one warm frame), GPU work included. */
+async function timeFrames(request: LabScene, frames = 20): Promise<number> {
+  await ready;
+  const w = request.width ?? 512;
+  const h = request.height ?? 512;
+  const { scene, meshes } = buildScene(request);
+  const target = new RenderTarget(w, h, { type: HalfFloatType, depthBuffer: true });
+  camera.aspect = w / h;
+  camera.updateProjectionMatrix();
+  renderer.setRenderTarget(target);
+  renderer.render(scene, camera);
+  await renderer.readRenderTargetPixelsAsync(target, 0, 0, 1, 1);
+  const t0 = performance.now();
+  for (let i = 0; i < frames; i++) renderer.render(scene, camera);
+  // Reading a pixel back waits for the GPU to finish every queued frame.
+  await renderer.readRenderTargetPixelsAsync(target, 0, 0, 1, 1);
+  const ms = (performance.now() - t0) / frames;
+  renderer.setRenderTarget(null);
+  target.dispose();
+  disposeMeshes(meshes);
+  return ms;
+}
+
+const lab = { ready, render, show, shaderOf, setTuning, timeFrames, compileCount: () => programs };
 (window as unknown as { lab: typeof lab }).lab = lab;
 
 // ?demo=1 shows every class side by side, for a person looking at the page.
