@@ -8,7 +8,8 @@ import { probeRegions } from "../assets/load";
 import { seedExamples } from "../content/examples";
 import { findCondition } from "../content/conditions";
 import { REGION_ORDER, regionLabel } from "../content/regions";
-import { liveTuningFrom, loadTuning, type LiveTuning } from "../materials/tuningClient";
+import { liveTuningFrom, loadTuning, scheduleTuningSave, tuningDocumentOf, type LiveTuning } from "../materials/tuningClient";
+import type { TuningGroup } from "../materials/tuningSets";
 import { warmUpShaders } from "../viewer/warmup";
 import { ExploreScreen } from "./ExploreScreen";
 import { ProfilePicker } from "./ProfilePicker";
@@ -149,8 +150,25 @@ export function App() {
     }
   }, []);
 
+  // Tuning changes are kept live and saved as their differences from the defaults.
+  const changeTuning = useCallback((group: TuningGroup, key: string, value: number) => {
+    setTuning((current) => {
+      const base = current ?? liveTuningFrom({});
+      const next = { ...base, [group]: { ...base[group], [key]: value } };
+      scheduleTuningSave(tuningDocumentOf(next));
+      return next;
+    });
+  }, []);
+  const resetTuning = useCallback(() => {
+    const next = liveTuningFrom({});
+    setTuning(next);
+    scheduleTuningSave(tuningDocumentOf(next));
+  }, []);
+
   const services: RootServices = {
     changeOverride,
+    changeTuning,
+    resetTuning,
     settings,
     updateSettings,
     available,

@@ -9,6 +9,8 @@ import { reportUsage } from "../camera/usage";
 import { findCatalogueEntry } from "../content/catalogue";
 import { LAYER_FAMILY_ORDER, familyOf, type LayerFamily } from "../content/families";
 import type { LiveTuning } from "../materials/tuningClient";
+import type { TuningGroup } from "../materials/tuningSets";
+import { TUNING_SETTER_OF } from "../materials/tuningTargets";
 import { ControlsCard } from "../panels/ControlsCard";
 import { HintBar } from "../panels/HintBar";
 import { InfoPanel } from "../panels/InfoPanel";
@@ -51,6 +53,9 @@ export interface RootServices {
   available: readonly string[];
   tuning: LiveTuning | null;
   overrides: OverrideMaps | null;
+  /** Changes one tuning value for every view; the page passes it on to the current one. */
+  changeTuning(group: TuningGroup, key: string, value: number): void;
+  resetTuning(): void;
   /** Records a structure's new scale or appearance and saves the overrides document. */
   changeOverride(id: string, change: OverrideChange, structureName: string): void;
   savedPaint(): Promise<unknown>;
@@ -208,6 +213,22 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
     handle.setControlSensitivity(settings.controls);
     handle.setStatsEnabled(false);
   }, [handle, ready, settings.graphics, settings.softShadows, settings.controls]);
+
+  // Tuning changed while the view runs (a reset included): every value reaches it again.
+  const appliedTuning = useRef<LiveTuning | null>(null);
+  useEffect(() => {
+    if (!handle || !ready || !tuning) return;
+    if (appliedTuning.current === null) {
+      appliedTuning.current = tuning;
+      return;
+    }
+    if (appliedTuning.current === tuning) return;
+    appliedTuning.current = tuning;
+    for (const [group, set] of Object.entries(tuning)) {
+      const setter = TUNING_SETTER_OF[group as TuningGroup];
+      if (setter) for (const [key, v] of Object.entries(set)) handle[setter](key, v);
+    }
+  }, [handle, ready, tuning]);
 
   // The overlay goes once its animation ran and the view started or failed; then the camera eases in.
   useEffect(() => {
