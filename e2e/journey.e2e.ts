@@ -216,6 +216,22 @@ describe("without the shell", () => {
       page.on("pageerror", (e) => errors.push(e.message));
       await page.goto(url);
       expect(await page.evaluate(() => typeof globalThis.orvel)).toBe("undefined");
+      // Start-up: the obsolete key goes, the guided examples are seeded, brightness reaches the page.
+      await page.evaluate(() => {
+        localStorage.setItem("orvelSlowFpsTest", "1");
+        localStorage.setItem("orvel.settings.v1", JSON.stringify({ brightness: 1.5 }));
+      });
+      await page.reload();
+      await page.getByRole("button", { name: "GET STARTED" }).waitFor();
+      const start = await page.evaluate(() => ({
+        obsolete: localStorage.getItem("orvelSlowFpsTest"),
+        settings: JSON.parse(localStorage.getItem("orvel.settings.v1") ?? "{}"),
+        filter: (document.querySelector(".ov-app") as HTMLElement).style.filter,
+      }));
+      expect(start.obsolete).toBeNull();
+      expect(start.settings.examplesSeeded).toBe(true);
+      expect(start.settings.savedViews.some((v: { id: string }) => v.id === "example-lateral-ankle")).toBe(true);
+      expect(start.filter).toBe("brightness(1.8)");
       await walkToExplore(page, "no-bridge");
       await openKnee(page);
       await clickAStructure(page);
