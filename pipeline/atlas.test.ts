@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CATALOGUE } from "../renderer/content/catalogue";
 import { hasTwin } from "../renderer/viewer/twins";
 import { ATLAS, BODY_ORDER } from "./atlas/index";
+import { BONE_LANDMARKS, surfaceLandmarks } from "./atlas/landmarks";
 import { buildAssets, type BuildReport } from "./build/build";
 import { boundsOf, closestApproach, lengthOf } from "./build/measure";
 import { checkMesh } from "./mesh/check";
@@ -152,6 +153,20 @@ describe("joints", () => {
       }
     }
     expect(inside).toEqual([]);
+  });
+});
+
+describe("landmarks", () => {
+  it("lie on their bone's surface within 2 cm of where they were authored", () => {
+    const off: string[] = [];
+    for (const [bone, table] of Object.entries(surfaceLandmarks())) {
+      const { f } = compile(ATLAS[bone]().sdf);
+      for (const [name, p] of Object.entries(table)) {
+        const q = BONE_LANDMARKS[bone][name];
+        if (Math.abs(f(...p)) > 0.02 || Math.hypot(p[0] - q[0], p[1] - q[1], p[2] - q[2]) > 2) off.push(`${bone}.${name}`);
+      }
+    }
+    expect(off).toEqual([]);
   });
 });
 
