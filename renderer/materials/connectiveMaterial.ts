@@ -84,3 +84,21 @@ export function createConnectiveMaterial(
   if (look.fibrous) material.positionNode = shapeScaledPosition(u);
   return { material, uniforms: u };
 }
+
+/**
+ * A structure's own copy of its class's connective material: the class's defaults with the current value of
+ * every key taken from `current` (the class's live uniform set, when the viewer holds one). It follows no tab.
+ */
+export function privateConnectiveMaterial(
+  cls: ConnectiveClass,
+  current?: Record<string, { value: unknown }>,
+): { material: MeshBasicNodeMaterial; uniforms: FibreUniforms } {
+  const start = { ...fibreDefaultsFor(cls) } as Record<keyof FibreSet, number>;
+  if (current) {
+    for (const k of Object.keys(start) as (keyof FibreSet)[]) {
+      const v = current[k]?.value;
+      if (typeof v === "number") start[k] = v;
+    }
+  }
+  return createConnectiveMaterial(cls, start);
+}

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { DoubleSide, FrontSide } from "three/webgpu";
 import { forgetMaterialCache, isCachedMaterial, materialForTissue, materialOrFallback, renderOrderFor, untexturedWarning } from "./materialFactory";
 import { TuningTargets, pushTuning, tuningSetters } from "./tuningTargets";
+import { privateConnectiveMaterial } from "./connectiveMaterial";
 import { liveTuningFrom } from "./tuningClient";
 import { BoneTuning, FibreTuning, MuscleTuning } from "./tuningSets";
 
@@ -115,5 +116,21 @@ describe("pushTuning", () => {
     expect(calls.filter((c) => c.startsWith("bone."))).toEqual(Object.keys(BoneTuning).map((k) => `bone.${k}=${k === "warmth" ? 0.4 : BoneTuning[k as keyof typeof BoneTuning]}`));
     expect(calls[0]).toBe("muscle.striationFrequency=9");
     expect(calls.at(-1)).toBe("retinaculum.crimp=0.15");
+  });
+});
+
+describe("privateConnectiveMaterial", () => {
+  it("starts from the class's current values and then keeps its own", () => {
+    const shared = materialForTissue("retinaculum");
+    shared.uniforms!.crimp.value = 0.9;
+    const own = privateConnectiveMaterial("retinaculum", shared.uniforms);
+    expect(own.material).not.toBe(shared.material);
+    expect(own.uniforms.crimp.value).toBe(0.9);
+    expect(own.uniforms.frequency.value).toBe(FibreTuning.retinaculum.frequency);
+    shared.uniforms!.crimp.value = 0.1;
+    expect(own.uniforms.crimp.value).toBe(0.9);
+    expect(isCachedMaterial(own.material)).toBe(false);
+    expect(privateConnectiveMaterial("ligament").uniforms.frequency.value).toBe(FibreTuning.ligament.frequency);
+    shared.uniforms!.crimp.value = FibreTuning.retinaculum.crimp;
   });
 });
