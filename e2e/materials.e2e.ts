@@ -104,7 +104,7 @@ describe.each([
     const torn = await expectSphere("cartilage", { cavity: 0.3, tearInterior: 1 }, (f) =>
       cartilageColour(f, { cavity: 0.3, tearInterior: 1 }),
     );
-    for (let i = 0; i < DISC.length; i++) for (let c = 0; c < 3; c++) expect(torn[i][c] / whole[i][c]).toBeCloseTo(0.42, 1);
+    for (let i = 0; i < DISC.length; i++) for (let c = 0; c < 3; c++) expect(torn[i][c] / whole[i][c]).toBeCloseTo(0.42, 2);
   });
 
   it("muscle plain shading: tendon 0 is belly-coloured, tendon 1 tendon-coloured, with no striation", async () => {
