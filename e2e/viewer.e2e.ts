@@ -171,6 +171,41 @@ describe.each([
     expect(await lab(s.page, () => window.__viewerLab.hideRequests.map((r) => r.side))).toEqual(["left"]);
   });
 
+  it("turns a touch double tap into one hide request, after the first tap selected", async () => {
+    const context = await s.browser.newContext({ viewport: { width: 900, height: 700 }, hasTouch: true });
+    const page = await context.newPage();
+    try {
+      await page.goto(`${s.host.url}lab/viewer.html?base=../test-regions&region=knee`);
+      await page.waitForFunction(() => window.__viewerLab?.ready, null, { timeout: 60_000 });
+      const { inside } = await settledCoverage(page);
+      await page.evaluate(() => {
+        const ups: number[] = [];
+        (window as unknown as { tapTimes: number[] }).tapTimes = ups;
+        document.getElementById("root")!.addEventListener("pointerup", (e) => ups.push(e.timeStamp), true);
+      });
+      await page.touchscreen.tap(inside!.x, inside!.y);
+      await page.touchscreen.tap(inside!.x, inside!.y);
+      await page.waitForTimeout(1500);
+      const st = await page.evaluate(() => ({
+        requests: window.__viewerLab.hideRequests,
+        selections: window.__viewerLab.selections,
+        ups: (window as unknown as { tapTimes: number[] }).tapTimes,
+      }));
+      expect(st.ups).toHaveLength(2);
+      if (st.ups[1] - st.ups[0] < 350) {
+        // One request; the first tap selected, and only hiding the structure cleared the selection.
+        expect(st.requests).toHaveLength(1);
+        expect(st.selections).toEqual([st.requests[0].id, null]);
+      } else {
+        // A busy software renderer can delay the second tap past the double-tap window: two single taps.
+        expect(st.requests).toHaveLength(0);
+        expect(st.selections).toHaveLength(1);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+
   it("zooms on the wheel and turns on a drag", async () => {
     await openLab(s, "region=knee");
     const before = await lab(s.page, () => window.__viewerLab.handle!.getCameraView());
