@@ -226,6 +226,29 @@ describe.each([
     });
   });
 
+  it.each([
+    ["ligament", {}, {}],
+    ["retinaculum", {}, {}],
+    ["aponeurosis", {}, {}],
+    ["muscle", { patternOrigin: [0, 0, -10], fibre: [0, 1, 0] }, { muscle: { simpleShading: 0 } }],
+  ] as const)("%s: the surface pattern streaks along the fibres, not across them", async (tissue, attributes, uniforms) => {
+    // A sheet facing the camera with its fibres running up the screen.
+    const line = (along: boolean): [number, number][] => Array.from({ length: 60 }, (_, i) => (along ? [64, 34 + i] : [34 + i, 64]));
+    const variation = async (along: boolean) => {
+      const pixels = await render({
+        objects: [{ tissue, shape: "plane", size: 3, attributes: { fibreAxis: [0, 1, 0], ...(attributes as Record<string, number[]>) } }],
+        uniforms: uniforms as LabScene["uniforms"],
+        samples: line(along),
+      });
+      const lum = pixels.map((p) => p[0] + p[1] + p[2]);
+      return lum.slice(1).reduce((sum, v, i) => sum + Math.abs(v - lum[i]), 0);
+    };
+    const across = await variation(false);
+    const along = await variation(true);
+    expect(across).toBeGreaterThan(0.02);
+    expect(across).toBeGreaterThan(3 * along);
+  });
+
   it("soft tissues without patterns match their looks", async () => {
     for (const cls of ["nerve", "artery", "vein", "organ"] as const) {
       await expectSphere(cls, { cavity: 0.4 }, (f) => connectiveFlatColour(cls, f, { cavity: 0.4 }));
