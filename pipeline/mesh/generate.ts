@@ -39,6 +39,7 @@ export async function generateMesh(job: MeshJob): Promise<BuiltMesh> {
   let current = compact(mesh);
   const start = checkMesh(current);
   if (!start.closed || !start.consistent) throw new Error(`mesh is not closed: ${start.problem}`);
+  let stalls = 0;
   while (current.positions.length / 3 > job.budget * 1.05) {
     const n = current.positions.length / 3;
     let next: RawMesh | undefined;
@@ -51,7 +52,12 @@ export async function generateMesh(job: MeshJob): Promise<BuiltMesh> {
         break;
       }
     }
-    if (!next) break;
+    if (!next) {
+      // Moving the vertices a little changes the collapse order; try that once per stall.
+      if (stalls++ >= 2) break;
+      relax(current, f, 1, 0.3);
+      continue;
+    }
     current = next;
   }
   relax(current, f, 2, 0.35);
