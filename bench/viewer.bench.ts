@@ -43,17 +43,18 @@ function plainPass(positions: Float32Array[]): number {
 }
 
 async function depthPerMillion(): Promise<void> {
-  console.log("depth ranks (shell grid and per-structure medians), 200 structures, positions only:");
-  console.log("  vertices   depth ms   ms per M vertices   × plain pass over the same positions");
-  for (const size of [250_000, 500_000, 1_000_000, 2_000_000]) {
-    const region = largeRegion(200, size, 7);
+  // Regions grow by structures, so the size steps add structures of ~5000 vertices each.
+  console.log("depth ranks (shell grid and per-structure medians), ~5000 vertices per structure, positions only:");
+  console.log("  structures  vertices   depth ms   ms per M vertices   × plain pass over the same positions");
+  for (const count of [50, 100, 200, 400]) {
+    const region = largeRegion(count, count * 5000, 7);
     const positions = region.map((s) => s.arrays.position as Float32Array);
     const vertices = positions.reduce((n, p) => n + p.length / 3, 0);
     await computeDepthValues(positions, noYield); // warm the JIT
     const depth = await timed(5, async () => rankValues(await computeDepthValues(positions, noYield)));
     const base = await timed(5, () => plainPass(positions));
     console.log(
-      `  ${String(vertices).padStart(9)}  ${depth.toFixed(1).padStart(8)}  ${((depth / vertices) * 1e6).toFixed(1).padStart(18)}  ${(depth / base).toFixed(1).padStart(10)}×`,
+      `  ${String(count).padStart(10)}  ${String(vertices).padStart(8)}  ${depth.toFixed(1).padStart(8)}  ${((depth / vertices) * 1e6).toFixed(1).padStart(18)}  ${(depth / base).toFixed(1).padStart(10)}×`,
     );
   }
 }
