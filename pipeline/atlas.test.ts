@@ -7,6 +7,9 @@ import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { CATALOGUE } from "../renderer/content/catalogue";
 import { hasTwin } from "../renderer/viewer/twins";
+import { loadRegion } from "../renderer/assets/load";
+import { memoryFetch } from "../renderer/assets/memoryFetch";
+import { geometrySignature } from "../renderer/assets/signature";
 import { ATLAS, BODY_ORDER } from "./atlas/index";
 import { BONE_LANDMARKS, surfaceLandmarks } from "./atlas/landmarks";
 import { buildAssets, type BuildReport } from "./build/build";
@@ -64,6 +67,16 @@ describe("what each region holds", () => {
     ["lumbar", ["hip_bone", "vertebra_t12", "rib_12", "sacrum", "coccyx"]],
   ])("the %s pack shows the neighbours a clinician expects", (region, ids) => {
     expect(packNames(region)).toEqual(expect.arrayContaining(ids));
+  });
+
+  it.each(["knee", "fullbody"])("loads the %s region through the viewer's own reader, with its precomputed depths", async (region) => {
+    const files = { [`regions/${region}/region.json`]: readFileSync(join(out, region, "region.json"), "utf8"), [`regions/${region}/region.pack`]: new Uint8Array(readFileSync(join(out, region, "region.pack"))) };
+    const load = await loadRegion(region, { fetch: memoryFetch(files) });
+    if (!load.usable) throw new Error(load.reason);
+    expect(load.structures.map((s) => s.meta.name)).toEqual(packNames(region));
+    expect(load.depths?.values.length).toBe(load.structures.length);
+    const sig = await geometrySignature(load.structures.map((s) => s.geometry.getAttribute("position").array as Float32Array), () => Promise.resolve());
+    expect(load.depths?.sig).toBe(sig);
   });
 
   it("combined views reuse the same meshes and keep one of two ids for the same rib", () => {
