@@ -37,7 +37,7 @@ describe("browser host page", () => {
     expect(app.console.filter((m) => m.startsWith("pageerror"))).toEqual([]);
   });
 
-  it("carries requests to the shell and answers them, rejecting channels nobody handles", async () => {
+  it("carries requests to the shell and brings their answers back", async () => {
     const result = await app.page.evaluate(async () => {
       const o = globalThis.orvel!;
       const saved = await o.tuning!.save({ muscle: { frequency: 5000, "9bad": 1 } });
