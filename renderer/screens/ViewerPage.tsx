@@ -6,8 +6,7 @@
 
 import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import { reportUsage } from "../camera/usage";
-import { findCatalogueEntry } from "../content/catalogue";
-import { LAYER_FAMILY_ORDER, familyOf, type LayerFamily } from "../content/families";
+import { LAYER_FAMILY_ORDER, type LayerFamily } from "../content/families";
 import type { LiveTuning } from "../materials/tuningClient";
 import type { TuningGroup } from "../materials/tuningSets";
 import { TUNING_SETTER_OF } from "../materials/tuningTargets";
@@ -17,11 +16,11 @@ import { InfoPanel } from "../panels/InfoPanel";
 import { LayersPanel } from "../panels/LayersPanel";
 import { SearchBox } from "../panels/SearchBox";
 import { UndoTray } from "../panels/UndoTray";
-import { hideCommand, restoreAllCommand, restoreCommand, type Side } from "../panels/hideCommands";
+import { hideCommand, type Side } from "../panels/hideCommands";
 import { UndoStack } from "../panels/undoStack";
 import { createViewer } from "../viewer/createViewer";
 import type { StructureSummary, ViewerCallbacks, ViewerHandle } from "../viewer/types";
-import { pickRestores, structureName, tooltipText, type OverrideMaps, type Pending, type ViewSide } from "./appState";
+import { structureName, tooltipText, type OverrideMaps, type Pending, type ViewSide } from "./appState";
 import { CursorGlow } from "./CursorGlow";
 import { useWindowActive } from "./hooks";
 import type { KeyAction } from "./keyboard";
@@ -31,6 +30,7 @@ import type { Settings } from "./settings";
 import { BothSidesQuestion, ErrorCard, PatientHint, PreparingSpinner, WarningBanner } from "./ViewerPageBanners";
 import { useViewerKeys } from "./ViewerPageKeys";
 import type { OverrideChange } from "./appStateOverrides";
+import { viewerPageActions } from "./ViewerPageActions";
 import { applySide, setUpView } from "./ViewerPageSetup";
 import { ViewerTopBar } from "./ViewerPageTopBar";
 
@@ -237,41 +237,29 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
     if (ready && !error) handle?.settleIn();
   }, [transition, ready, error, handle]);
 
-  const setDepthCut = (v: number) => {
-    handle?.setDepthCut(v);
-    setDepthCutState(v);
-  };
-  const setFamilyVisible = (family: LayerFamily, visible: boolean) => {
-    handle?.setFamilyVisible(family, visible);
-    setHiddenFamilies((prev) => {
-      const next = new Set(prev);
-      if (visible) next.delete(family);
-      else next.add(family);
-      return next;
-    });
-  };
-  const toggleIsolate = () => {
-    if (!handle) return;
-    if (handle.isolatedId()) {
-      handle.setIsolated(null);
-      setIsolatedState(undefined);
-    } else if (selected) {
-      handle.setIsolated(selected);
-      setIsolatedState(selected);
-    }
-  };
-  const restore = (id: string, sideGiven?: Side) => {
-    if (!handle) return;
-    stack.current!.push(restoreCommand(handle, id, nameOf(id), sideGiven));
-    reportUsage("restore");
-  };
-  const restoreAll = () => {
-    if (!handle) return;
-    const command = restoreAllCommand(handle, structuresRef.current);
-    if (!command) return;
-    stack.current!.push(command);
-    reportUsage("restore");
-  };
+  const actions = viewerPageActions({
+    handle,
+    stack: stack.current!,
+    mirrorEdits: settings.mirrorEdits,
+    selected,
+    side,
+    depthCut,
+    hiddenFamilies,
+    structures,
+    nameOf,
+    classOf: (id) => metaOf(id)?.tissueClass,
+    showDepthCut: setDepthCutState,
+    showFamily: (family, visible) =>
+      setHiddenFamilies((prev) => {
+        const next = new Set(prev);
+        if (visible) next.delete(family);
+        else next.add(family);
+        return next;
+      }),
+    showIsolated: setIsolatedState,
+    report: reportUsage,
+  });
+  const { setDepthCut, setFamilyVisible, toggleIsolate, restore, restoreAll, pickLoaded } = actions;
   const chooseSide = (next: ViewSide) => {
     setSide(next);
     if (handle) applySide(handle, next);
@@ -284,17 +272,6 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
     }
     services.switchRegion(region, pending);
   };
-  const pickLoaded = (id: string) => {
-    if (!handle) return;
-    const meta = metaOf(id);
-    const family = familyOf(meta?.tissueClass ?? findCatalogueEntry(id)?.tissueClass, id);
-    if (hiddenFamilies.has(family)) setFamilyVisible(family, true);
-    if (pickRestores(handle.hiddenSides(id), side)) restore(id);
-    if (depthCut > 0) setDepthCut(0);
-    handle.select(id);
-    handle.focusOn(id);
-  };
-
   const act = (a: KeyAction) => {
     const u = stack.current!;
     switch (a.kind) {
@@ -313,7 +290,7 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
       case "toggleBackground":
         return setHighKey((v) => !v);
       case "hideSelection":
-        return handle && selected && hideStructure(handle, selected);
+        return selected && actions.hide(selected);
       case "endIsolation":
       case "isolateSelection":
         return toggleIsolate();
@@ -437,7 +414,7 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
               asset={selectedMeta}
               detail={String(settings.detail)}
               isolated={isolated !== undefined && isolated === selected}
-              onHide={() => handle && selected && hideStructure(handle, selected)}
+              onHide={() => selected && actions.hide(selected)}
               onFocus={() => handle && selected && handle.focusOn(selected)}
               onIsolate={toggleIsolate}
               onClose={() => handle?.select(null)}
