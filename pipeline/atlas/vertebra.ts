@@ -93,7 +93,8 @@ function rawVertebra(name: string): Sdf {
   // Lamina: a tall thin plate from the pillar to the midline.
   parts.push(tube([pillar, P(0.05, back - 0.1, -h * 0.1)], k === "lumbar" ? 0.95 : k === "thoracic" ? 0.8 : 0.55, 0.42, l.up));
   parts.push(superiorArticular(l), inferiorArticular(l));
-  parts.push(capsule(P(c.w + 0.4, -d - 1.0, h * 0.4), P(c.w + 0.4, -d - 1.2, -h * 0.6), k === "lumbar" ? 0.45 : 0.4));
+  if (k === "cervical") parts.push(capsule(P(c.w + 0.4, -d - 1.0, h * 0.25), P(c.w + 0.4, -d - 1.15, -h * 0.35), 0.38));
+  else parts.push(capsule(P(c.w + 0.4, -d - 1.0, h * 0.4), P(c.w + 0.4, -d - 1.2, -h * 0.6), k === "lumbar" ? 0.45 : 0.4));
   // Spinous process.
   if (k === "cervical") {
     const long = name === "c7";
@@ -160,8 +161,9 @@ export function vertebraShape(name: string): Sdf {
   if (cache[name]) return cache[name];
   const i = LEVELS.findIndex((l) => l.name === name);
   let v = rawVertebra(name);
-  if (i > 0) v = sub(v, offset(rawVertebra(LEVELS[i - 1].name), 0.1));
-  if (i + 1 < LEVELS.length) v = sub(v, offset(rawVertebra(LEVELS[i + 1].name), 0.1));
+  // A blended cut rounds the facet edges instead of leaving razor-thin rims.
+  if (i > 0) v = sub(v, offset(rawVertebra(LEVELS[i - 1].name), 0.1), 0.2);
+  if (i + 1 < LEVELS.length) v = sub(v, offset(rawVertebra(LEVELS[i + 1].name), 0.1), 0.2);
   cache[name] = v;
   return v;
 }
