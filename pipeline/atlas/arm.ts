@@ -53,20 +53,23 @@ let humerusCache: Sdf | undefined;
 export function humerusShape(): Sdf {
   if (humerusCache) return humerusCache;
   const head = sphere(HEAD, ARTICULAR.humeralHead);
-  const gt = ellipsoid(A.greaterTubercle, [1.0, 1.45, 1.6]);
+  const gt = ellipsoid([-19.0, 3.0, 140.0], [1.1, 1.5, 1.7]);
   const lt = ellipsoid(A.lesserTubercle, [0.7, 0.6, 0.9]);
   const shaft = tube(smoothPath([[-18.2, 3.1, 139.0], [-18.7, 3.15, 134], [-19.15, 3.3, 124], [-19.5, 3.45, 115.5]], 12), ramp([1.75, 1.3, 1.12, 1.3], 12));
   const deltoid = ellipsoid(A.deltoidTuberosity, [0.5, 0.6, 1.6]);
-  const condyle = ellipsoid([-19.6, 3.55, 112.9], [3.0, 1.05, 1.8]);
-  const medEpi = capsule([-18.0, 3.7, 112.3], A.medialEpicondyle, 0.9, 0.8);
-  const latEpi = sphere(A.lateralEpicondyle, 0.6);
+  // Distal flare: a plate between the supracondylar ridges, out to both epicondyles.
+  const condyle = plateThrough([[-20.4, 3.45, 117.0], [-22.4, 3.4, 112.0], [-21.6, 3.2, 111.2], [-18.2, 3.3, 111.2], [-16.8, 3.85, 111.8], [-18.6, 3.45, 117.0]], 0.55);
+  const medEpi = union([tube([[-18.8, 3.45, 117.5], [-17.6, 3.65, 114.0], A.medialEpicondyle], [0.45, 0.5, 0.62]), sphere(A.medialEpicondyle, 0.62)], 0.3);
+  const latEpi = tube([[-20.2, 3.45, 117.5], [-21.6, 3.4, 114.5], A.lateralEpicondyle], [0.42, 0.45, 0.5]);
   const trochlea = sub(capsule([-18.1, 3.1, 110.55], [-20.5, 3.1, 110.55], 1.05), torus(A.trochlea, [1, 0, 0], 1.25, 0.32), 0.2);
   const capitulum = sphere(A.capitulum, 1.0);
-  let h: Sdf = union([head, gt, lt, shaft, deltoid, condyle, medEpi, latEpi, trochlea, capitulum], 0.6);
+  // The distal end blends tightly so trochlea and capitulum read as two surfaces.
+  const distal = sub(union([condyle, medEpi, latEpi, trochlea, capitulum], 0.3), torus([-20.65, 3.0, 110.6], [1, 0, 0], 1.15, 0.22), 0.15);
+  let h: Sdf = union([head, gt, lt, shaft, deltoid, distal], 0.6);
   h = sub(h, capsule([-18.9, 0.75, 136.8], [-18.95, 0.85, 141.2], 0.45), 0.3);
   h = sub(h, ellipsoid(A.olecranonFossa, [0.95, 0.7, 1.0]), 0.3);
   h = sub(h, sphere([-19.3, 2.2, 112.1], 0.6), 0.25);
-  h = sub(h, sphere([-21.4, 2.2, 112.0], 0.5), 0.25);
+  h = sub(h, sphere([-21.4, 2.0, 112.0], 0.42), 0.25);
   humerusCache = h;
   return h;
 }
@@ -120,7 +123,7 @@ let ulnaCache: Sdf | undefined;
 export function ulnaShape(): Sdf {
   if (ulnaCache) return ulnaCache;
   const olecranon = ellipsoid(A.olecranon, [0.85, 0.9, 1.35]);
-  const coronoid = ellipsoid(A.coronoidProcess, [0.8, 0.95, 0.6]);
+  const coronoid = ellipsoid(A.coronoidProcess, [0.7, 0.8, 0.5]);
   const body = capsule([-19.3, 4.1, 110.4], [-19.35, 3.9, 107.0], 1.05, 0.85);
   const shaft = tube(smoothPath([[-19.35, 3.9, 108], [-19.3, 3.85, 100], [-19.4, 3.85, 91], [-19.5, 3.9, 87.4]], 12), ramp([0.85, 0.68, 0.52, 0.6], 12));
   const crest = tube(smoothPath([[-19.9, 3.6, 105], [-20.0, 3.6, 96], [-19.9, 3.7, 89]], 6), 0.28);
