@@ -155,14 +155,14 @@ function teethShape(upper: boolean): Sdf {
 let maxCache: Sdf | undefined;
 function maxillaShape(): Sdf {
   if (maxCache) return maxCache;
-  const body = ellipsoid([-3.1, -6.1, 159.0], [2.1, 2.3, 1.9]);
+  const body = ellipsoid([-3.0, -5.8, 159.1], [1.95, 1.9, 1.75]);
   const alveolar = tube(smoothPath([[-3.35, -2.6, 156.9], [-3.25, -5.6, 156.8], [-2.1, -7.9, 156.75], [0, -8.6, 156.75]], 12), ramp([0.7, 0.72, 0.65, 0.6], 12), 0.75, [0, 0, 1]);
   const palate = plateThrough([[0, -8.0, 157.0], [0, -3.3, 157.0], [-3.0, -3.3, 157.0], [-2.8, -7.3, 157.0]], 0.28);
   const frontalProcess = capsule([-1.7, -8.2, 159.3], [-1.4, -8.1, 162.3], 0.5, 0.35);
   const zygomaticProcess = ellipsoid([-4.9, -5.8, 159.7], [0.8, 0.9, 0.8]);
   let m: Sdf = mirrorX(union([body, alveolar, palate, frontalProcess, zygomaticProcess], 0.6));
   m = sub(m, ellipsoid([0, -9.5, 159.4], [1.15, 1.6, 1.65]), 0.3); // piriform aperture
-  m = sub(m, mirrorX(ellipsoid([-3.0, -5.9, 159.2], [1.3, 1.5, 1.1])), 0.2); // maxillary sinus
+  m = sub(m, mirrorX(ellipsoid([-3.0, -5.6, 159.2], [1.2, 1.25, 1.0])), 0.2); // maxillary sinus
   m = sub(m, mirrorX(ellipsoid([-1.3, -5.5, 158.9], [0.75, 3.2, 1.4])), 0.2); // nasal cavity
   m = sub(m, orbits(), 0.2);
   m = sub(m, vaultSpace());
