@@ -40,7 +40,7 @@ async function structurePoint(page: Page): Promise<{ x: number; y: number }> {
   throw new Error("no structure under any point tried");
 }
 
-describe("viewer page", () => {
+describe("viewer page", { timeout: 180_000 }, () => {
   let s: AppSession;
   beforeAll(async () => {
     if (!existsSync(join(REPO_ROOT, "dist", "renderer", "regions", "knee", "region.json"))) {

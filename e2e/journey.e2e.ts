@@ -94,7 +94,8 @@ async function openKnee(page: Page): Promise<void> {
   await viewerReady(page);
 }
 
-describe("a new user's journey through the browser host", () => {
+// The whole walk takes a minute or two on software rendering.
+describe("a new user's journey through the browser host", { timeout: 300_000 }, () => {
   let s: AppSession;
   beforeAll(async () => {
     s = await openApp({ gpu: true, viewport: { width: 1440, height: 900 } });
@@ -206,7 +207,7 @@ function servePage(): Promise<{ server: Server; url: string }> {
   return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve({ server, url: `http://127.0.0.1:${(server.address() as { port: number }).port}/` })));
 }
 
-describe("without the shell", () => {
+describe("without the shell", { timeout: 180_000 }, () => {
   it("every screen still works: welcome, profile, explore and a ready knee", async () => {
     const { server, url } = await servePage();
     const browser = await launchBrowser({ gpu: false });
