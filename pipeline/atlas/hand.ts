@@ -29,16 +29,20 @@ const FIT: Record<string, string[]> = {
 
 /** Landmarks of the hand (right). */
 export const HAND_LANDMARKS = {
-  ...Object.fromEntries(Object.entries(CARPALS).map(([k, v]) => [k, v.c])),
-  hookOfHamate: [-19.45, 2.35, 81.3] as Vec3,
-  scaphoidTubercle: [-22.9, 2.25, 83.0] as Vec3,
+  ...Object.fromEntries(Object.entries(CARPALS).map(([k, v]) => [k, [v.c[0], v.c[1], v.c[2] + (["lunate", "scaphoid", "triquetrum", "pisiform"].includes(k) ? 0.25 : 0.35)]])),
+  hookOfHamate: [-19.45, 2.2, 81.6] as Vec3,
+  scaphoidTubercle: [-22.9, 2.15, 83.2] as Vec3,
 } as Record<string, Vec3>;
+
+const PROXIMAL_ROW = new Set(["lunate", "scaphoid", "triquetrum", "pisiform"]);
 
 const carpalCache: Record<string, Sdf> = {};
 function carpalShape(id: string): Sdf {
   if (carpalCache[id]) return carpalCache[id];
   const k = CARPALS[id];
-  let s: Sdf = ellipsoid(k.c, k.r, k.u);
+  // Sized up from the nominal centres so the carpus closes into one block; the fits carve the contacts.
+  const lift = PROXIMAL_ROW.has(id) ? 0.25 : 0.35;
+  let s: Sdf = ellipsoid([k.c[0], k.c[1], k.c[2] + lift], [k.r[0] * 1.18, k.r[1] * 1.12, k.r[2] * 1.18], k.u);
   if (id === "hamate") s = union([s, sphere(HAND_LANDMARKS.hookOfHamate, 0.35)], 0.3);
   if (id === "scaphoid") s = union([s, sphere(HAND_LANDMARKS.scaphoidTubercle, 0.35)], 0.3);
   for (const other of FIT[id]) s = carve(s, carpalShape(other), 0.18);
@@ -111,7 +115,7 @@ function sesamoidsHand(): Sdf {
 
 export const HAND_RECIPES: RecipeTable = {
   ...Object.fromEntries(
-    Object.keys(CARPALS).map((id) => [id, () => ({ id, sdf: carpalShape(id), voxel: 0.05, budget: 1200, note: boneNote(`its neighbours in the ${["lunate", "scaphoid", "triquetrum", "pisiform"].includes(id) ? "proximal" : "distal"} carpal row, the distal radius and the metacarpal bases`) })]),
+    Object.keys(CARPALS).map((id) => [id, () => ({ id, sdf: carpalShape(id), voxel: 0.05, budget: 1200, note: boneNote(`its neighbours in the ${PROXIMAL_ROW.has(id) ? "proximal" : "distal"} carpal row, the distal radius and the metacarpal bases`) })]),
   ),
   metacarpals: () => ({ id: "metacarpals", sdf: metacarpalsShape(), voxel: 0.06, budget: 6000, note: boneNote("carpometacarpal joints, first to fifth metacarpal heads (knuckles)") }),
   phalanges_proximal: () => ({ id: "phalanges_proximal", sdf: phalanges(0), voxel: 0.05, budget: 5000, note: boneNote("metacarpophalangeal and proximal interphalangeal joints") }),
