@@ -14,7 +14,6 @@ import { warmUpShaders } from "../viewer/warmup";
 import { ExploreScreen } from "./ExploreScreen";
 import { ProfilePicker } from "./ProfilePicker";
 import { WelcomeScreen } from "./WelcomeScreen";
-import { showToast } from "./toasts";
 import { SUPPORT_EMAIL } from "./supportContact";
 import type { OverridesDocument } from "../../bridge/contract";
 import { initialScreen, overrideMaps, pageFilter, type OverrideMaps, type Pending, type Screen } from "./appState";
@@ -220,7 +219,6 @@ export function App() {
           onOpenRegion={(region, structure, caption, condition) => openRegion(region, structure, caption, condition)}
           onOpenCondition={(region, structure, condition) => openRegion(region, structure, undefined, condition)}
           // The settings screen is a later piece of work.
-          onOpenSettings={() => showToast("Settings arrive in a later version.")}
           supportEmail={SUPPORT_EMAIL}
         />
       )}

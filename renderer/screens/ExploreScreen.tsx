@@ -45,7 +45,8 @@ export interface ExploreScreenProps {
   onOpenRegion: (region: string, structureId: string | undefined, caption: string, conditionId?: string) => void;
   /** Opens a condition straight from the injuries list; falls back to `onOpenRegion` when absent. */
   onOpenCondition?: (region: string, structureId: string | undefined, conditionId: string) => void;
-  onOpenSettings: (section: SettingsSection) => void;
+  /** Opens the settings screen; without it the settings and profile buttons are left out. */
+  onOpenSettings?: (section: SettingsSection) => void;
   supportEmail?: string;
   storage?: KeyValueStorage;
 }
@@ -169,18 +170,22 @@ export function ExploreScreen(props: ExploreScreenProps) {
                   {editing ? "EXIT EDITOR" : "EDIT REGIONS"}
                 </button>
               )}
-              <button type="button" className="ov-btn-icon" title="Settings" aria-label="Settings" onClick={() => props.onOpenSettings("display")}>
-                ☰
-              </button>
-              <button
-                type="button"
-                className="ov-ex-avatar"
-                title={name || "Profile"}
-                aria-label={name || "Profile"}
-                onClick={() => props.onOpenSettings("account")}
-              >
-                {name ? avatarLetter(name) : "?"}
-              </button>
+              {props.onOpenSettings && (
+                <>
+                  <button type="button" className="ov-btn-icon" title="Settings" aria-label="Settings" onClick={() => props.onOpenSettings?.("display")}>
+                    ☰
+                  </button>
+                  <button
+                    type="button"
+                    className="ov-ex-avatar"
+                    title={name || "Profile"}
+                    aria-label={name || "Profile"}
+                    onClick={() => props.onOpenSettings?.("account")}
+                  >
+                    {name ? avatarLetter(name) : "?"}
+                  </button>
+                </>
+              )}
             </div>
           </header>
 
