@@ -22,7 +22,7 @@ const FIT: Record<string, string[]> = {
   triquetrum: ["lunate"],
   pisiform: ["triquetrum"],
   capitate: ["lunate", "scaphoid"],
-  hamate: ["capitate", "triquetrum", "lunate"],
+  hamate: ["capitate", "triquetrum", "lunate", "pisiform"],
   trapezoid: ["capitate", "scaphoid"],
   trapezium: ["trapezoid", "scaphoid"],
 };
