@@ -1,4 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { encodeManifest, encodePack } from "../../pipeline/format/writer";
+import { loadRegion } from "../assets/load";
+import { memoryFetch } from "../assets/memoryFetch";
+import { geometrySignature } from "../assets/signature";
+import { smallKnee } from "../lab/syntheticRegion";
 import { computeDepthValues, depthCacheKey, depthRanksFor, fillShell, rankValues, resolveDepthValues } from "./depthRanks";
 
 /** Vertices on a sphere of radius r about (cx, cy, cz), evenly spread by a Fibonacci lattice. */
@@ -157,5 +162,32 @@ describe("depth value sources", () => {
     };
     const got = await resolveDepthValues({ region: "hip", signature: "abc", positions, storage, yieldNow: noYield });
     expect(got.values).toEqual([0, 1]);
+  });
+});
+
+describe("depth values stamped by the pack writer", () => {
+  it("are trusted by the viewer for the same meshes and recomputed for changed ones", async () => {
+    const structures = smallKnee();
+    const stamped = structures.map((_, i) => i / (structures.length - 1));
+    const pack = await encodePack(structures as never, { depths: stamped });
+    const fetch = memoryFetch({ "regions/knee/region.json": encodeManifest(structures.map((s) => s.meta.name)), "regions/knee/region.pack": pack });
+    const load = await loadRegion("knee", { fetch });
+    if (!load.usable) throw new Error(load.reason);
+    const positions = load.structures.map((s) => s.geometry.getAttribute("position").array as Float32Array);
+    const signature = await geometrySignature(positions, noYield);
+    const same = await resolveDepthValues({ region: "knee", signature, positions, packDepths: load.depths, storage: null, yieldNow: noYield });
+    expect(same).toEqual({ values: stamped, origin: "pack" });
+
+    const moved = positions.map((p) => p.slice());
+    moved[0][0] += 0.5;
+    const changed = await resolveDepthValues({
+      region: "knee",
+      signature: await geometrySignature(moved, noYield),
+      positions: moved,
+      packDepths: load.depths,
+      storage: null,
+      yieldNow: noYield,
+    });
+    expect(changed.origin).toBe("computed");
   });
 });
