@@ -188,3 +188,60 @@ describe("attributes by class", () => {
     expect(s.geometry.getAttribute("position").array.buffer).toBe(sheet.data.buffer);
   });
 });
+
+// Meshes large enough for the SIMD scan and weave, and a run of structures that
+// share the constant arrays.
+describe("larger meshes", () => {
+  const shape = { rows: 40, columns: 41 }; // 1640 vertices, 9360 corners
+
+  function big(tissueClass: string | undefined, spoil?: (index: Uint32Array) => void) {
+    const arrays = requiredArrays(tissueClass, shape);
+    if (spoil) spoil(arrays.index as Uint32Array);
+    const f = file(arrays, 0, 0);
+    return () => assembleStructure(describeAs(f.accessors, tissueClass ? { tissueClass } : {}), f.bytes);
+  }
+
+  it.each([
+    ["the last corner", (ix: Uint32Array) => (ix[ix.length - 1] = 1640), 1640],
+    ["a corner in the SIMD tail", (ix: Uint32Array) => (ix[ix.length - 3] = 5000), 5000],
+    ["a corner above 2^31", (ix: Uint32Array) => (ix[100] = 0x80000000), 0x80000000],
+    ["the first of two bad corners", (ix: Uint32Array) => { ix[7] = 2000; ix[9000] = 9999; }, 2000],
+  ])("refuses an index past the vertices at %s, naming it", (_, spoil, value) => {
+    expect(big("bone", spoil)).toThrow(`"index" refers to vertex ${value} but the mesh has only 1640 vertices`);
+  });
+
+  it("accepts an index whose largest corner is the last vertex", () => {
+    expect(big("bone", (ix) => (ix[500] = 1639))().geometry.index!.count).toBe(9360);
+  });
+
+  it("weaves fields exactly", () => {
+    const arrays = requiredArrays(undefined, shape);
+    const fields = big(undefined)().geometry.getAttribute("fields").array;
+    const expected = new Float32Array(3 * 1640);
+    for (let i = 0; i < 1640; i++) expected.set([arrays.phi[i], arrays.curvature[i], arrays.cavity[i]], 3 * i);
+    expect(fields).toEqual(expected);
+  });
+
+  it("keeps highlight and tendon private while shared defaults stay intact", () => {
+    const small = assembleStructure(...(() => {
+      const f = file(requiredArrays(undefined), 0, 0);
+      return [describeAs(f.accessors), f.bytes] as const;
+    })());
+    const first = big(undefined)().geometry;
+    const second = big(undefined)().geometry;
+    const bone = big("bone")().geometry;
+    // Selection fills highlight in place and painting rewrites tendon.
+    (first.getAttribute("highlight").array as Float32Array).fill(1);
+    (first.getAttribute("tendon").array as Float32Array).fill(1);
+    for (const g of [second, small.geometry, bone]) {
+      expect(Array.from(g.getAttribute("highlight").array).every((v) => v === 0)).toBe(true);
+    }
+    expect(Array.from(second.getAttribute("tendon").array)).toEqual(Array.from(requiredArrays(undefined, shape).tendon));
+    // The default axis and zero extras grew past the earlier, smaller mesh and are exactly 3n long.
+    expect(second.getAttribute("apoAxis").count).toBe(1640);
+    expect(Array.from(second.getAttribute("apoAxis").array.slice(-3))).toEqual([0, 0, 1]);
+    expect(Array.from(small.geometry.getAttribute("apoAxis").array)).toEqual(new Array(20).fill([0, 0, 1]).flat());
+    expect(bone.getAttribute("tissueExtra").count).toBe(1640);
+    expect(Array.from(bone.getAttribute("tissueExtra").array).every((v) => v === 0)).toBe(true);
+  });
+});

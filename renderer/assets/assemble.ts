@@ -16,6 +16,8 @@ import {
 } from "./accessors";
 import { fibreAttributes, filled3, FIBROUS_CLASSES } from "./fibres";
 import { buildTearTable } from "./tears";
+import { constantVec3, sharedZeros } from "./constantArrays";
+import { maxU32, weave3 } from "./wasmKernels";
 import {
   countMismatchMessage,
   indexRangeMessage,
@@ -69,18 +71,45 @@ function copyOf(array: AccessorArray): AccessorArray {
   return array instanceof Uint32Array ? new Uint32Array(array) : new Float32Array(array);
 }
 
+/** Position of the first index at or past `n`, or -1 when all are in range. */
+export function firstIndexOutOfRange(index: Uint32Array, n: number): number {
+  // Four corners per step; the exact corner is looked for only after a hit.
+  const length = index.length;
+  const whole = length - (length % 4);
+  let i = 0;
+  for (; i < whole; i += 4) {
+    if (index[i] >= n || index[i + 1] >= n || index[i + 2] >= n || index[i + 3] >= n) break;
+  }
+  for (; i < length; i++) if (index[i] >= n) return i;
+  return -1;
+}
+
 function checkIndex(index: AccessorArray, n: number): Uint32Array {
   if (!(index instanceof Uint32Array)) throw new Error(indexTypeMessage("index"));
   // A trailing partial triangle would make raycasting and painting read corners that do not exist.
   if (index.length % 3 !== 0) throw new Error(partialTriangleMessage("index", index.length));
-  for (let i = 0; i < index.length; i++) {
-    if (index[i] >= n) throw new Error(indexRangeMessage("index", index[i], n));
-  }
+  // The SIMD maximum settles the common case; only a bad list pays for finding its first bad corner.
+  const max = maxU32(index);
+  const bad = max !== undefined && max < n ? -1 : firstIndexOutOfRange(index, n);
+  if (bad >= 0) throw new Error(indexRangeMessage("index", index[bad], n));
   return index;
 }
 
-/** Per vertex the triple (a, b, c); kept small so it is optimised on its own. */
+/** Per vertex the triple (a, b, c); float sources get their own loop so it stays monomorphic. */
 function interleave3(a: AccessorArray, b: AccessorArray, c: AccessorArray, n: number): Float32Array {
+  if (a instanceof Float32Array && b instanceof Float32Array && c instanceof Float32Array) {
+    return weave3(a, b, c, n) ?? interleaveFloats(a, b, c, n);
+  }
+  const out = new Float32Array(3 * n);
+  for (let i = 0, j = 0; i < n; i++, j += 3) {
+    out[j] = a[i];
+    out[j + 1] = b[i];
+    out[j + 2] = c[i];
+  }
+  return out;
+}
+
+function interleaveFloats(a: Float32Array, b: Float32Array, c: Float32Array, n: number): Float32Array {
   const out = new Float32Array(3 * n);
   for (let i = 0, j = 0; i < n; i++, j += 3) {
     out[j] = a[i];
@@ -154,11 +183,12 @@ export function assembleFromBlock(meta: StructureDescription, block: DataBlock):
   };
 
   if (tissueClass === "cartilage") {
-    geometry.setAttribute("tearInterior", new BufferAttribute(optionalPerVertex("tearInterior", 1) ?? new Float32Array(n), 1));
+    geometry.setAttribute("tearInterior", new BufferAttribute(optionalPerVertex("tearInterior", 1) ?? sharedZeros(n), 1));
   }
+  // Selection fills this one in place, so it is the only zero array that must be private.
   geometry.setAttribute("highlight", new BufferAttribute(new Float32Array(n), 1));
   if (!muscle) {
-    geometry.setAttribute("tissueExtra", new BufferAttribute(optionalPerVertex("tissueExtra", 3) ?? new Float32Array(3 * n), 3));
+    geometry.setAttribute("tissueExtra", new BufferAttribute(optionalPerVertex("tissueExtra", 3) ?? sharedZeros(3 * n), 3));
   }
 
   // Bounds come from the description, so no pass over the vertices is needed.
@@ -174,7 +204,7 @@ export function assembleFromBlock(meta: StructureDescription, block: DataBlock):
   if (muscle) {
     geometry.setAttribute("patternOrigin", new BufferAttribute(optionalPerVertex("patternOrigin", 3) ?? filled3(n, c), 3));
     const axis = vec3Or(meta.aponeurosisAxis, [0, 0, 1]);
-    geometry.setAttribute("apoAxis", new BufferAttribute(optionalPerVertex("apoAxis", 3) ?? filled3(n, axis), 3));
+    geometry.setAttribute("apoAxis", new BufferAttribute(optionalPerVertex("apoAxis", 3) ?? constantVec3(n, axis), 3));
     if (hasAccessor(meta, "phi") && hasAccessor(meta, "curvature") && hasAccessor(meta, "cavity")) {
       geometry.setAttribute("fields", new BufferAttribute(interleave3(arrays.phi, arrays.curvature, arrays.cavity, n), 3));
     }

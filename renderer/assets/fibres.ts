@@ -54,6 +54,20 @@ export function fibreDetailWeight(boxDiagonal: number, vertexCount: number): num
   return Math.max(0.22, 1 - w * w * (3 - 2 * w));
 }
 
+/** Per vertex the normalised `fibreDir`, or `axis` where it is shorter than 1e-6, times `m`. */
+function directedAxes(fibreDir: Float32Array, n: number, axis: readonly [number, number, number], m: number): Float32Array {
+  const [ax, ay, az] = axis;
+  const out = new Float32Array(3 * n);
+  for (let i = 0; i < n; i++) {
+    let x = ax, y = ay, z = az;
+    const dx = fibreDir[3 * i], dy = fibreDir[3 * i + 1], dz = fibreDir[3 * i + 2];
+    const len = Math.sqrt(dx * dx + dy * dy + dz * dz);
+    if (len > 1e-6) { x = dx / len; y = dy / len; z = dz / len; }
+    out[3 * i] = x * m; out[3 * i + 1] = y * m; out[3 * i + 2] = z * m;
+  }
+  return out;
+}
+
 export interface FibreArrays {
   fibreAxis: Float32Array;
   fibreOrigin: Float32Array;
@@ -71,16 +85,8 @@ export function fibreAttributes(
   const n = positions.length / 3;
   const [ax, ay, az] = principalAxis(positions, centre);
   const m = fibreDetailWeight(boxDiagonal, n);
-  const axis = new Float32Array(3 * n);
-  for (let i = 0; i < n; i++) {
-    let x = ax, y = ay, z = az;
-    if (fibreDir) {
-      const dx = fibreDir[3 * i], dy = fibreDir[3 * i + 1], dz = fibreDir[3 * i + 2];
-      const len = Math.sqrt(dx * dx + dy * dy + dz * dz);
-      if (len > 1e-6) { x = dx / len; y = dy / len; z = dz / len; }
-    }
-    axis[3 * i] = x * m; axis[3 * i + 1] = y * m; axis[3 * i + 2] = z * m;
-  }
+  // Without per-vertex directions the axis is one vector everywhere: a block fill.
+  const axis = fibreDir ? directedAxes(fibreDir, n, [ax, ay, az], m) : filled3(n, [ax * m, ay * m, az * m]);
   const origin = filled3(n, centre);
   const [cx, cy, cz] = centre;
   let anchor: Float32Array;
