@@ -280,6 +280,19 @@ export async function createViewer(
     loop?.invalidate();
   });
   resizeObserver.observe(container);
+  // Moving the window to a screen of another density changes the pixel ratio, not the size.
+  let dprQuery: MediaQueryList | null = null;
+  const onDprChange = () => {
+    watchDpr();
+    applySize();
+    loop?.invalidate();
+  };
+  const watchDpr = () => {
+    dprQuery?.removeEventListener("change", onDprChange);
+    dprQuery = typeof matchMedia === "function" ? matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`) : null;
+    dprQuery?.addEventListener("change", onDprChange);
+  };
+  watchDpr();
 
   clock.start("compile");
   const compileStarted = performance.now();
@@ -352,6 +365,7 @@ export async function createViewer(
       for (const t of activityEvents) container.removeEventListener(t, activity);
       window.removeEventListener("focus", activity);
       resizeObserver.disconnect();
+      dprQuery?.removeEventListener("change", onDprChange);
       controller.dispose();
       hover.dispose();
       selection.dispose();
