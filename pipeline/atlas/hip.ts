@@ -5,9 +5,10 @@ import { boneNote, carve, cartilageNote, type RecipeTable } from "./recipe";
 import { sacrumShape } from "./sacrum";
 import { add, norm, scale, smoothPath, ramp, type Vec3 } from "./vec";
 
-const WING_AXIS: Vec3 = [-4.0, -0.8, 103];
-const WING_R = 9.8;
-const WING_SLOPE = 0.2;
+// The wing keeps the crest's curve down to the ASIS, then narrows fast to the acetabulum.
+const WING_AXIS: Vec3 = [-4.0, -0.8, 98];
+const WING_R = 9.9;
+const WING_SLOPE = 0.6;
 /** Wing outline as (arc length from lateral, positive forwards; height). */
 const WING_OUTLINE: [number, number][] = [
   [6.6, 97.3], [5.3, 94.6], [3.0, 92.2], [-1.5, 91.3], [-7.0, 92.0], [-10.5, 94.0], [-13.5, 97.5],
@@ -16,7 +17,7 @@ const WING_OUTLINE: [number, number][] = [
 /** A point of the iliac wing's middle surface. */
 function wingPoint(s: number, z: number): Vec3 {
   const h = z - WING_AXIS[2];
-  const r = WING_R + WING_SLOPE * h;
+  const r = WING_R + (h < 0 ? WING_SLOPE * h : 0);
   const th = s / WING_R;
   return [WING_AXIS[0] - Math.cos(th) * r, WING_AXIS[1] - Math.sin(th) * r, z];
 }
@@ -95,7 +96,7 @@ export function hipBoneShape(): Sdf {
   const H = JOINT.hip;
   // Iliac wing: a plate bent around a vertical axis, concave towards the pelvic cavity;
   // it narrows towards the acetabulum.
-  const ilium = curvedSlab(WING_AXIS, [0, 0, 1], [-1, 0, 0], WING_R, WING_SLOPE, WING_OUTLINE.map(([s, z]) => [s, z - WING_AXIS[2]] as [number, number]), 0.32);
+  const ilium = curvedSlab(WING_AXIS, [0, 0, 1], [-1, 0, 0], WING_R, WING_SLOPE, WING_OUTLINE.map(([s, z]) => [s, z - WING_AXIS[2]] as [number, number]), 0.32, 0);
   const crestPts = WING_OUTLINE.slice(7).concat([WING_OUTLINE[0]]).map(([s, z]) => wingPoint(s, z));
   const crest = tube(smoothPath(crestPts, 18), ramp([0.7, 0.6, 0.55, 0.55, 0.5, 0.6, 0.62, 0.55], 18));
   const pillar = tube(smoothPath([wingPoint(0.5, 92.3), wingPoint(1.8, 97.5), L.iliacTubercle], 8), ramp([1.2, 0.75, 0.6], 8));

@@ -256,13 +256,15 @@ function compileNode(n: Sdf): Compiled {
       const [N, U, W] = frame(n.n, n.u);
       const [cx, cy, cz] = n.c;
       const { R, slope, poly, t } = n;
-      const cosA = 1 / Math.sqrt(1 + slope * slope);
+      const up = n.slopeUp ?? slope;
+      const radius = (h: number) => R + (h < 0 ? slope : up) * h;
+      const cosA = 1 / Math.sqrt(1 + Math.max(slope * slope, up * up));
       const pts: Vec3[] = [];
       for (let i = 0; i < poly.length; i++) {
         const a = poly[i], b = poly[(i + 1) % poly.length];
         for (let s = 0; s < 8; s++) {
           const q0 = a[0] + ((b[0] - a[0]) * s) / 8, q1 = a[1] + ((b[1] - a[1]) * s) / 8;
-          const th = q0 / R, r = R + slope * q1;
+          const th = q0 / R, r = radius(q1);
           pts.push([cx + N[0] * q1 + (U[0] * Math.cos(th) + W[0] * Math.sin(th)) * r, cy + N[1] * q1 + (U[1] * Math.cos(th) + W[1] * Math.sin(th)) * r, cz + N[2] * q1 + (U[2] * Math.cos(th) + W[2] * Math.sin(th)) * r]);
         }
       }
@@ -274,7 +276,7 @@ function compileNode(n: Sdf): Compiled {
           const b = px * W[0] + py * W[1] + pz * W[2];
           const rho = Math.hypot(a, b);
           const d2 = polygonDistance(poly, R * Math.atan2(b, a), h);
-          return Math.hypot(Math.max(d2, 0), (rho - (R + slope * h)) * cosA) - t;
+          return Math.hypot(Math.max(d2, 0), (rho - radius(h)) * cosA) - t;
         },
         b: boundsOfPoints(pts, t + 0.5),
       };

@@ -25,10 +25,11 @@ export type Sdf =
   /** Infinite prism of a 2D polygon along the plane's normal. */
   | { k: "prism"; o: Vec3; u: Vec3; v: Vec3; poly: Vec2[] }
   /**
-   * Plate bent around an axis (through c along n): radius R at height 0 growing by
-   * `slope` per unit height; the outline is a polygon in (arc length R·θ from u, height).
+   * Plate bent around an axis (through c along n): radius R at height 0, changing by
+   * `slope` per unit height below it and `slopeUp` above (default `slope`); the
+   * outline is a polygon in (arc length R·θ from u, height).
    */
-  | { k: "curvedSlab"; c: Vec3; n: Vec3; u: Vec3; R: number; slope: number; poly: Vec2[]; t: number }
+  | { k: "curvedSlab"; c: Vec3; n: Vec3; u: Vec3; R: number; slope: number; slopeUp?: number; poly: Vec2[]; t: number }
   | { k: "union"; items: Sdf[]; s?: number }
   | { k: "inter"; items: Sdf[]; s?: number }
   /** a with b carved out, blended over s. */
@@ -54,7 +55,8 @@ export const torus = (c: Vec3, n: Vec3, R: number, r: number): Sdf => ({ k: "tor
 export const plane = (o: Vec3, n: Vec3): Sdf => ({ k: "plane", o, n });
 export const slab = (o: Vec3, u: Vec3, v: Vec3, poly: Vec2[], t: number): Sdf => ({ k: "slab", o, u, v, poly, t });
 export const prism = (o: Vec3, u: Vec3, v: Vec3, poly: Vec2[]): Sdf => ({ k: "prism", o, u, v, poly });
-export const curvedSlab = (c: Vec3, n: Vec3, u: Vec3, R: number, slope: number, poly: Vec2[], t: number): Sdf => ({ k: "curvedSlab", c, n, u, R, slope, poly, t });
+export const curvedSlab = (c: Vec3, n: Vec3, u: Vec3, R: number, slope: number, poly: Vec2[], t: number, slopeUp?: number): Sdf =>
+  slopeUp === undefined ? { k: "curvedSlab", c, n, u, R, slope, poly, t } : { k: "curvedSlab", c, n, u, R, slope, slopeUp, poly, t };
 export const union = (items: Sdf[], s = 0): Sdf => (items.length === 1 ? items[0] : { k: "union", items, s });
 export const inter = (items: Sdf[], s = 0): Sdf => ({ k: "inter", items, s });
 export const sub = (a: Sdf, b: Sdf, s = 0): Sdf => ({ k: "sub", a, b, s });
