@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { BufferGeometry, BufferAttribute } from "three/webgpu";
 import { gridStructure, requiredArrays } from "../../pipeline/format/fixtures";
 import { encodeSheet } from "../../pipeline/format/writer";
 import { assembleStructure, isTendonPaintable } from "./assemble";
+import { setKernelsEnabled } from "./wasmKernels";
 import type { AccessorRecord, StructureDescription } from "./types";
 
 type Arrays = Record<string, Float32Array | Uint32Array>;
@@ -189,10 +190,11 @@ describe("attributes by class", () => {
   });
 });
 
-// Meshes large enough for the SIMD scan and weave, and a run of structures that
-// share the constant arrays.
+// Meshes large enough for the SIMD scan and weave (and, with the kernels off, the
+// plain loops that stand in for them), and structures sharing constant arrays.
 describe("larger meshes", () => {
-  const shape = { rows: 40, columns: 41 }; // 1640 vertices, 9360 corners
+  // 1680 vertices; 9594 corners, so both scans end in a partial step.
+  const shape = { rows: 40, columns: 42 };
 
   function big(tissueClass: string | undefined, spoil?: (index: Uint32Array) => void) {
     const arrays = requiredArrays(tissueClass, shape);
@@ -201,47 +203,50 @@ describe("larger meshes", () => {
     return () => assembleStructure(describeAs(f.accessors, tissueClass ? { tissueClass } : {}), f.bytes);
   }
 
-  it.each([
-    ["the last corner", (ix: Uint32Array) => (ix[ix.length - 1] = 1640), 1640],
-    ["a corner in the SIMD tail", (ix: Uint32Array) => (ix[ix.length - 3] = 5000), 5000],
-    ["a corner above 2^31", (ix: Uint32Array) => (ix[100] = 0x80000000), 0x80000000],
-    ["the first of two bad corners", (ix: Uint32Array) => { ix[7] = 2000; ix[9000] = 9999; }, 2000],
-  ])("refuses an index past the vertices at %s, naming it", (_, spoil, value) => {
-    expect(big("bone", spoil)).toThrow(`"index" refers to vertex ${value} but the mesh has only 1640 vertices`);
-  });
+  describe.each([["SIMD kernels", true], ["plain loops", false]])("with %s", (_, kernels) => {
+    beforeAll(() => setKernelsEnabled(kernels));
+    afterAll(() => setKernelsEnabled(true));
 
-  it("accepts an index whose largest corner is the last vertex", () => {
-    expect(big("bone", (ix) => (ix[500] = 1639))().geometry.index!.count).toBe(9360);
-  });
+    it.each([
+      ["the last corner", (ix: Uint32Array) => (ix[ix.length - 1] = 1680), 1680],
+      ["a corner near the end", (ix: Uint32Array) => (ix[ix.length - 3] = 5000), 5000],
+      ["a corner above 2^31", (ix: Uint32Array) => (ix[100] = 0x80000000), 0x80000000],
+      ["the first of two bad corners", (ix: Uint32Array) => { ix[7] = 2000; ix[9590] = 9999; }, 2000],
+    ])("refuses an index past the vertices at %s, naming it", (_, spoil, value) => {
+      expect(big("bone", spoil)).toThrow(`"index" refers to vertex ${value} but the mesh has only 1680 vertices`);
+    });
 
-  it("weaves fields exactly", () => {
-    const arrays = requiredArrays(undefined, shape);
-    const fields = big(undefined)().geometry.getAttribute("fields").array;
-    const expected = new Float32Array(3 * 1640);
-    for (let i = 0; i < 1640; i++) expected.set([arrays.phi[i], arrays.curvature[i], arrays.cavity[i]], 3 * i);
-    expect(fields).toEqual(expected);
+    it("accepts an index whose largest corner is the last vertex", () => {
+      expect(big("bone", (ix) => (ix[500] = 1679))().geometry.index!.count).toBe(9594);
+    });
+
+    it("weaves fields exactly", () => {
+      const arrays = requiredArrays(undefined, shape);
+      const fields = big(undefined)().geometry.getAttribute("fields").array;
+      const expected = new Float32Array(3 * 1680);
+      for (let i = 0; i < 1680; i++) expected.set([arrays.phi[i], arrays.curvature[i], arrays.cavity[i]], 3 * i);
+      expect(fields).toEqual(expected);
+    });
   });
 
   it("keeps highlight and tendon private while shared defaults stay intact", () => {
-    const small = assembleStructure(...(() => {
-      const f = file(requiredArrays(undefined), 0, 0);
-      return [describeAs(f.accessors), f.bytes] as const;
-    })());
+    const f = file(requiredArrays(undefined), 0, 0);
+    const small = assembleStructure(describeAs(f.accessors), f.bytes).geometry;
     const first = big(undefined)().geometry;
     const second = big(undefined)().geometry;
     const bone = big("bone")().geometry;
     // Selection fills highlight in place and painting rewrites tendon.
     (first.getAttribute("highlight").array as Float32Array).fill(1);
     (first.getAttribute("tendon").array as Float32Array).fill(1);
-    for (const g of [second, small.geometry, bone]) {
+    for (const g of [second, small, bone]) {
       expect(Array.from(g.getAttribute("highlight").array).every((v) => v === 0)).toBe(true);
     }
     expect(Array.from(second.getAttribute("tendon").array)).toEqual(Array.from(requiredArrays(undefined, shape).tendon));
     // The default axis and zero extras grew past the earlier, smaller mesh and are exactly 3n long.
-    expect(second.getAttribute("apoAxis").count).toBe(1640);
+    expect(second.getAttribute("apoAxis").count).toBe(1680);
     expect(Array.from(second.getAttribute("apoAxis").array.slice(-3))).toEqual([0, 0, 1]);
-    expect(Array.from(small.geometry.getAttribute("apoAxis").array)).toEqual(new Array(20).fill([0, 0, 1]).flat());
-    expect(bone.getAttribute("tissueExtra").count).toBe(1640);
+    expect(Array.from(small.getAttribute("apoAxis").array)).toEqual(new Array(20).fill([0, 0, 1]).flat());
+    expect(bone.getAttribute("tissueExtra").count).toBe(1680);
     expect(Array.from(bone.getAttribute("tissueExtra").array).every((v) => v === 0)).toBe(true);
   });
 });

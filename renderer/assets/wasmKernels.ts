@@ -119,6 +119,12 @@ interface Kernels {
 }
 
 let kernels: Kernels | null | undefined;
+let enabled = true;
+
+/** Turns the kernels off (plain loops everywhere) or back on; for measurements and tests. */
+export function setKernelsEnabled(on: boolean): void {
+  enabled = on;
+}
 
 /** The compiled kernels, or null where WebAssembly SIMD is not available. */
 function compiled(): Kernels | null {
@@ -149,7 +155,7 @@ const MIN_ITEMS = 256;
 
 /** The largest value in `values` (0 when empty), or undefined when the kernels cannot be used. */
 export function maxU32(values: Uint32Array): number | undefined {
-  const k = values.length >= MIN_ITEMS ? compiled() : null;
+  const k = enabled && values.length >= MIN_ITEMS ? compiled() : null;
   if (!k) return undefined;
   let max = 0;
   for (let at = 0; at < values.length; at += SCAN_CHUNK) {
@@ -165,7 +171,7 @@ export function maxU32(values: Uint32Array): number | undefined {
 
 /** Per vertex the triple (a, b, c) as one array, bit for bit; undefined when the kernels cannot be used. */
 export function weave3(a: Float32Array, b: Float32Array, c: Float32Array, n: number): Float32Array | undefined {
-  const k = n >= MIN_ITEMS && a.length >= n && b.length >= n && c.length >= n ? compiled() : null;
+  const k = enabled && n >= MIN_ITEMS && a.length >= n && b.length >= n && c.length >= n ? compiled() : null;
   if (!k) return undefined;
   const out = new Float32Array(3 * n);
   const f = k.f32;
