@@ -55,6 +55,15 @@ describe("depth values", () => {
     expect(await computeDepthValues([point, point], noYield)).toEqual([0, 0]);
   });
 
+  it("ignores vertices that are not finite", async () => {
+    const bad = sphere(5, 300);
+    bad[0] = Number.NaN;
+    bad[4] = Number.POSITIVE_INFINITY;
+    const values = await computeDepthValues([sphere(10, 2000), bad], noYield);
+    expect(values.every(Number.isFinite)).toBe(true);
+    expect(values[1]).toBeGreaterThan(3);
+  });
+
   it("takes the upper median of the samples", async () => {
     // Outer shell radius 10 all round; the probe has one vertex at depth 8 and two
     // at depth 1: the sample at index floor(3/2) of [1, 1, 8] is 1; of [1, 1, 7, 8] it is 7.

@@ -60,11 +60,16 @@ export async function computeDepthValues(positions: readonly (ArrayLike<number> 
     if (!p) continue;
     const len = p.length - (p.length % 3);
     for (let i = 0; i < len; i += 3) {
-      sx += p[i];
-      sy += p[i + 1];
-      sz += p[i + 2];
+      const x = p[i];
+      const y = p[i + 1];
+      const z = p[i + 2];
+      // One broken vertex must not poison the centre of the whole region.
+      if (!Number.isFinite(x + y + z)) continue;
+      sx += x;
+      sy += y;
+      sz += z;
+      count++;
     }
-    count += len / 3;
   }
   if (count === 0) return new Array<number>(n).fill(0);
   const cx = sx / count;
@@ -83,7 +88,8 @@ export async function computeDepthValues(positions: readonly (ArrayLike<number> 
       const y = p[i + 1] - cy;
       const z = p[i + 2] - cz;
       const r = Math.sqrt(x * x + y * y + z * z);
-      if (r < 1e-6) continue;
+      // Also skips non-finite positions, which have no direction.
+      if (!(r >= 1e-6)) continue;
       const c = cellOf(x, y, z, r);
       if (r > shell[c]) shell[c] = r;
     }
@@ -103,7 +109,8 @@ export async function computeDepthValues(positions: readonly (ArrayLike<number> 
       const y = p[v * 3 + 1] - cy;
       const z = p[v * 3 + 2] - cz;
       const r = Math.sqrt(x * x + y * y + z * z);
-      if (r < 1e-6) continue;
+      // Also skips non-finite positions, which have no direction.
+      if (!(r >= 1e-6)) continue;
       samples.push(Math.max(0, shell[cellOf(x, y, z, r)] - r));
     }
     if (samples.length === 0) continue;
