@@ -7,6 +7,7 @@ import { encodePack, type StructureInput } from "../pipeline/format/writer";
 import { gridStructure } from "../pipeline/format/fixtures";
 import { assemblePackBlock, parsePack } from "../renderer/assets/pack";
 import { readAccessor } from "../renderer/assets/accessors";
+import { setKernelsEnabled } from "../renderer/assets/wasmKernels";
 
 const CLASSES = ["muscle", "bone", "ligament", "cartilage", "nerve", "artery", "bursa", "aponeurosis"] as const;
 const STRUCTURES = 60;
@@ -154,35 +155,53 @@ export default async function run(): Promise<void> {
     `workload: ${structures.length} structures, ${vertices} vertices, ${triangles} triangles; pack ${(packBytes.length / 1e6).toFixed(1)} MB, GLB ${(glb.byteLength / 1e6).toFixed(1)} MB`,
   );
 
-  const rounds = 15;
-  const packTimes: number[] = [];
-  const gltfTimes: number[] = [];
-  const viewTimes: number[] = [];
-  for (let i = 0; i < 3; i++) { assemblePack(packCopy()); await parseGlb(loader, glbCopy()); }
-  for (let i = 0; i < rounds; i++) {
-    // Copies are made outside the timed span: both sides start from bytes in memory.
-    const p = packCopy();
+  // Each round times every variant back to back on fresh copies, so a change in
+  // machine load hits all of them alike; the ratio is taken round by round.
+  const rounds = 25;
+  const times = { pack: [] as number[], plain: [] as number[], views: [] as number[], gltf: [] as number[] };
+  const ratios: number[] = [];
+  const timed = async (copy: () => ArrayBuffer, work: (b: ArrayBuffer) => unknown): Promise<number> => {
+    const bytes = copy(); // outside the timed span: every side starts from bytes in memory
     collect();
-    let t = performance.now();
-    assemblePack(p);
-    packTimes.push(performance.now() - t);
-    const v = packCopy();
-    collect();
-    t = performance.now();
-    viewsOnly(v);
-    viewTimes.push(performance.now() - t);
-    const g = glbCopy();
-    collect();
-    t = performance.now();
-    await parseGlb(loader, g);
-    gltfTimes.push(performance.now() - t);
+    const t = performance.now();
+    await work(bytes);
+    return performance.now() - t;
+  };
+  const plainLoops = (b: ArrayBuffer): number => {
+    setKernelsEnabled(false);
+    try {
+      return assemblePack(b);
+    } finally {
+      setKernelsEnabled(true);
+    }
+  };
+  for (let i = 0; i < 3; i++) {
+    assemblePack(packCopy());
+    plainLoops(packCopy());
+    await parseGlb(loader, glbCopy());
   }
-  const pack = median(packTimes);
-  const gltf = median(gltfTimes);
+  for (let i = 0; i < rounds; i++) {
+    const pack = await timed(packCopy, assemblePack);
+    const gltf = await timed(glbCopy, (b) => parseGlb(loader, b));
+    times.plain.push(await timed(packCopy, plainLoops));
+    times.views.push(await timed(packCopy, viewsOnly));
+    times.pack.push(pack);
+    times.gltf.push(gltf);
+    ratios.push(gltf / pack);
+  }
+  const pack = median(times.pack);
+  const gltf = median(times.gltf);
+  const plain = median(times.plain);
+  const views = median(times.views);
   console.log(`pack read + assembly: ${pack.toFixed(2)} ms median of ${rounds}`);
   console.log(`GLTFLoader.parse of the same geometry: ${gltf.toFixed(2)} ms median of ${rounds}`);
-  console.log(`ratio: pack path is ${(gltf / pack).toFixed(1)}x faster than GLTFLoader (target at least 5x)`);
-  const views = median(viewTimes);
+  console.log(
+    `ratio: pack path is ${median(ratios).toFixed(1)}x faster than GLTFLoader (median of per-round ratios; ` +
+      `lowest round ${Math.min(...ratios).toFixed(1)}x, highest ${Math.max(...ratios).toFixed(1)}x; target at least 5x)`,
+  );
+  console.log(
+    `without the SIMD kernels (plain loops, as where WebAssembly SIMD is missing): ${plain.toFixed(2)} ms, ${(gltf / plain).toFixed(1)}x faster than GLTFLoader`,
+  );
   console.log(
     `of which the format itself (header + in-place views): ${views.toFixed(2)} ms, ${(gltf / views).toFixed(1)}x faster than GLTFLoader; ` +
       `the rest is the index and count checks and the per-vertex attributes glTF does not build`,
