@@ -1,5 +1,5 @@
 // Vertebral bodies and the canal behind them, by region.
-import { capsule, inter, mirrorX, plane, prism, union, type Sdf, type Vec2 } from "../../sdf/nodes";
+import { box, capsule, inter, mirrorX, plane, prism, union, type Sdf, type Vec2 } from "../../sdf/nodes";
 import { local, type Level } from "../spineFrame";
 import { norm, scale, sub3, type Vec3 } from "../vec";
 import type { Kind } from "./joints";
@@ -43,9 +43,11 @@ export function bodyOf(l: Level, kind: Kind): Sdf {
   const bottom = plane(P(0, 0, -h), scale(l.up, -1));
   const rim = Math.min(0.28, h * 0.35);
   const waist = kind === "cervical" ? 0.93 : 0.9;
-  const core = inter([prism(l.centre, right, l.fwd, shrink(poly, waist, waist + 0.03)), top, bottom], 0.12);
-  const rimTop = inter([prism(l.centre, right, l.fwd, poly), top, plane(P(0, 0, h - rim), scale(l.up, -1))], 0.1);
-  const rimBottom = inter([prism(l.centre, right, l.fwd, poly), bottom, plane(P(0, 0, -h + rim), l.up)], 0.1);
+  // Prisms and planes are unbounded: a loose box gives the mesher its extent.
+  const bound = box(l.centre, [w + 0.3, d + 0.3, h + 0.3], 0, right, l.fwd);
+  const core = inter([bound, prism(l.centre, right, l.fwd, shrink(poly, waist, waist + 0.03)), top, bottom], 0.12);
+  const rimTop = inter([bound, prism(l.centre, right, l.fwd, poly), top, plane(P(0, 0, h - rim), scale(l.up, -1))], 0.1);
+  const rimBottom = inter([bound, prism(l.centre, right, l.fwd, poly), bottom, plane(P(0, 0, -h + rim), l.up)], 0.1);
   let body: Sdf = union([core, rimTop, rimBottom], Math.min(0.45, h * 0.6));
   if (kind === "cervical") {
     // Uncinate lips raise the lateral edges of the top; the bevelled lower edges sit between the lips below.
@@ -67,9 +69,11 @@ export function canalOutline(l: Level, kind: Kind): Vec2[] {
       return [Math.cos(t) * r, f - c.d / 2 + Math.sin(t) * (c.d / 2)] as Vec2;
     });
   }
+  // The base of the triangle is the back of the body; the pedicles run outside its corners.
+  const base = kind === "cervical" ? l.size.w * 0.85 : c.w;
   const trefoil = l.name === "l5" ? 0.25 : 0;
   return [
-    [-c.w, f + 0.05], [c.w, f + 0.05], [c.w + trefoil, f - c.d * 0.35], [c.w * 0.72, f - c.d * 0.7], [0.22, f - c.d], [-0.22, f - c.d],
+    [-base, f + 0.05], [base, f + 0.05], [c.w + trefoil, f - c.d * 0.35], [c.w * 0.72, f - c.d * 0.7], [0.22, f - c.d], [-0.22, f - c.d],
     [-c.w * 0.72, f - c.d * 0.7], [-c.w - trefoil, f - c.d * 0.35],
   ];
 }
@@ -77,4 +81,9 @@ export function canalOutline(l: Level, kind: Kind): Vec2[] {
 /** The canal as a prism along the level's axis, for carving. */
 export function canalOf(l: Level, kind: Kind): Sdf {
   return prism(l.centre, [-1, 0, 0], l.fwd, canalOutline(l, kind));
+}
+
+/** The body's outline grown by `grow`, as a prism along the level's axis (the footprint of its disc). */
+export function footprintOf(l: Level, kind: Kind, grow: number): Sdf {
+  return prism(l.centre, [-1, 0, 0], l.fwd, outline(l.size.w + grow, l.size.d + grow, kind));
 }
