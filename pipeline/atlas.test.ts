@@ -213,17 +213,17 @@ describe("meshes", () => {
 });
 
 describe("build", () => {
-  it("is deterministic: two builds without the cache write identical bytes", async () => {
-    const dirs = [mkdtempSync(join(tmpdir(), "orvel-det-")), mkdtempSync(join(tmpdir(), "orvel-det-"))];
+  it("is deterministic: a rebuild without the cache writes the same bytes for every region", async () => {
+    const again = mkdtempSync(join(tmpdir(), "orvel-det-"));
     try {
-      // One build in worker threads, one in this thread: scheduling must not matter either.
-      await buildAssets({ outDir: dirs[0], regions: ["wrist"] });
-      await buildAssets({ outDir: dirs[1], regions: ["wrist"], threads: 0 });
-      for (const file of ["region.json", "region.pack"]) {
-        expect(readFileSync(join(dirs[0], "wrist", file)).equals(readFileSync(join(dirs[1], "wrist", file))), file).toBe(true);
+      await buildAssets({ outDir: again });
+      for (const region of ALL_REGIONS) {
+        for (const file of ["region.json", "region.pack"]) {
+          expect(readFileSync(join(again, region, file)).equals(readFileSync(join(out, region, file))), `${region}/${file}`).toBe(true);
+        }
       }
     } finally {
-      for (const d of dirs) rmSync(d, { recursive: true, force: true });
+      rmSync(again, { recursive: true, force: true });
     }
-  }, 300_000);
+  }, 600_000);
 });

@@ -119,9 +119,9 @@ export function orderStructures(ids: Iterable<string>): string[] {
 export async function buildAssets(opts: BuildOptions): Promise<BuildReport> {
   const t0 = Date.now();
   const regions = opts.regions ?? ALL_REGIONS;
-  const wanted = new Set(regions.flatMap((r) => regionMembers(r)));
-  const available = BODY_ORDER.filter((id) => wanted.has(id));
-  const { meshes, built, cached } = await buildMeshes(available, opts);
+  // Every structure is meshed even when only some regions are written: contact
+  // shading looks at all neighbours, so a mesh must not depend on which regions were asked for.
+  const { meshes, built, cached } = await buildMeshes(BODY_ORDER, opts);
   const structures = finish(meshes);
   const report: BuildReport = { structures, regions: [], built, cached, ms: 0 };
   for (const key of regions) {
