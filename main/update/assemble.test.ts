@@ -67,6 +67,18 @@ describe("assemble", () => {
     expect(slept).toEqual(waits);
   });
 
+  it("reports the error that ended it, not a later one of another worker, and asks nothing after it", async () => {
+    const stale = new UpdateError("the installer there is not the new one yet", "stale");
+    const asked: number[] = [];
+    const fetchRange = async (first: number) => {
+      asked.push(first);
+      throw first === 100_000 ? new UpdateError("503 for a piece") : stale;
+    };
+    const run = assemble(plan, oldPath, join(dir, "out7.bin"), fetchRange, () => {}, { largestRequest: 25_000, parallel: 2, sleep: async () => {} });
+    await expect(run).rejects.toBe(stale);
+    expect(asked).toEqual([100_000, 125_000]);
+  });
+
   it("recovers when a retry succeeds", async () => {
     const out = join(dir, "out4.bin");
     const seen = served((n) => (n === 1 ? new Error("socket hang up") : undefined));

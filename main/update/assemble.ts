@@ -56,31 +56,34 @@ export async function assemble(
 
     let next = 0;
     let total = 0;
-    let failed = false;
+    // The error that ended the assembly; the driver reads its mark, so a later
+    // failure of another worker must not take its place.
+    let ended: { error: unknown } | undefined;
     const worker = async () => {
-      while (!failed && next < fetches.length) {
+      while (!ended && next < fetches.length) {
         const task = fetches[next++]!;
-        for (let attempt = 1; ; attempt++) {
+        for (let attempt = 1; !ended; attempt++) {
           try {
             const bytes = await fetchRange(task.at, task.at + task.len - 1);
             if (bytes.length !== task.len) throw new Error(`asked for ${task.len} bytes, got ${bytes.length}`);
+            if (ended) return;
             await out.write(bytes, 0, bytes.length, task.at);
             total += bytes.length;
             onProgress(total);
             break;
           } catch (error) {
-            if (isFinal(error) || attempt >= ATTEMPTS || failed) {
-              failed = true;
-              throw error;
+            if (ended) return;
+            if (isFinal(error) || attempt >= ATTEMPTS) {
+              ended = { error };
+              return;
             }
             await sleep(RETRY_STEP_MS * attempt);
           }
         }
       }
     };
-    const results = await Promise.allSettled(Array.from({ length: Math.min(parallel, fetches.length) }, worker));
-    const rejected = results.find((r): r is PromiseRejectedResult => r.status === "rejected");
-    if (rejected) throw rejected.reason;
+    await Promise.all(Array.from({ length: Math.min(parallel, fetches.length) }, worker));
+    if (ended) throw ended.error;
   } finally {
     await old?.close().catch(() => {});
     await out.close().catch(() => {});
