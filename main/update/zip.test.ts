@@ -74,15 +74,21 @@ describe("zip reader", () => {
       z.writeUInt32LE(5000, z.length - 22 + 12);
       return z;
     }, "the zip ends early"],
+    ["a ZIP64 directory size far past the end", () => {
+      const z = makeZip([{ name: "a", data: "1" }], { zip64: true });
+      z.writeBigUInt64LE(2n ** 40n, z.length - 22 - 20 - 56 + 40);
+      return z;
+    }, "the zip ends early"],
   ])("refuses %s", async (_name, make, message) => {
     await expect(zipEntries(write(make()))).rejects.toThrow(message);
   });
 
-  it("refuses an unknown method and a damaged local header", async () => {
+  it("refuses an unknown method, a damaged local header and a body past the end", async () => {
     const path = write(makeZip([{ name: "a", data: "1" }, { name: "b", data: "2" }]));
     const [a, b] = await zipEntries(path);
     await expect(zipRead(path, { ...a!, method: 12 })).rejects.toThrow("a is packed in a way this cannot read (method 12)");
     await expect(zipRead(path, { ...b!, offset: 3 })).rejects.toThrow("the zip is damaged at b");
+    await expect(zipRead(path, { ...b!, compressedSize: 2 ** 40 })).rejects.toThrow("the zip ends early");
   });
 });
 

@@ -25,7 +25,9 @@ const UNIX_HOST = 3;
 /** The end record plus the longest comment. */
 const TAIL = 22 + 65535;
 
-async function readAt(handle: FileHandle, position: number, length: number): Promise<Buffer> {
+/** Reads exactly `length` bytes; a damaged size is refused before any memory is set aside for it. */
+async function readAt(handle: FileHandle, fileSize: number, position: number, length: number): Promise<Buffer> {
+  if (position < 0 || position + length > fileSize) throw new Error("the zip ends early");
   const buffer = Buffer.alloc(length);
   const { bytesRead } = await handle.read(buffer, 0, length, position);
   if (bytesRead !== length) throw new Error("the zip ends early");
@@ -44,7 +46,7 @@ export async function zipEntries(path: string): Promise<ZipEntry[]> {
   try {
     const { size: fileSize } = await handle.stat();
     const tailLength = Math.min(fileSize, TAIL);
-    const tail = await readAt(handle, fileSize - tailLength, tailLength);
+    const tail = await readAt(handle, fileSize, fileSize - tailLength, tailLength);
     // A comment may itself hold the signature; the real record's comment length reaches the end of the file.
     let end = -1;
     for (let i = tail.length - 22; i >= 0; i--) {
@@ -62,16 +64,16 @@ export async function zipEntries(path: string): Promise<ZipEntry[]> {
     let dirOffset = tail.readUInt32LE(end + 16);
     if (count === 0xffff || dirSize === MAX32 || dirOffset === MAX32) {
       if (endAt < 20) throw new Error("the zip's ZIP64 locator is missing");
-      const locator = await readAt(handle, endAt - 20, 20);
+      const locator = await readAt(handle, fileSize, endAt - 20, 20);
       if (locator.readUInt32LE(0) !== LOCATOR) throw new Error("the zip's ZIP64 locator is missing");
-      const end64 = await readAt(handle, u64(locator, 8), 56);
+      const end64 = await readAt(handle, fileSize, u64(locator, 8), 56);
       if (end64.readUInt32LE(0) !== END64) throw new Error("the zip's ZIP64 directory is missing");
       count = u64(end64, 32);
       dirSize = u64(end64, 40);
       dirOffset = u64(end64, 48);
     }
 
-    const dir = await readAt(handle, dirOffset, dirSize);
+    const dir = await readAt(handle, fileSize, dirOffset, dirSize);
     const entries: ZipEntry[] = [];
     let p = 0;
     for (let n = 0; n < count; n++) {
@@ -121,10 +123,11 @@ export async function zipEntries(path: string): Promise<ZipEntry[]> {
 export async function zipRead(path: string, entry: ZipEntry): Promise<Buffer> {
   const handle = await open(path, "r");
   try {
-    const local = await readAt(handle, entry.offset, 30);
+    const { size: fileSize } = await handle.stat();
+    const local = await readAt(handle, fileSize, entry.offset, 30);
     if (local.readUInt32LE(0) !== LOCAL) throw new Error(`the zip is damaged at ${entry.name}`);
     const data = entry.offset + 30 + local.readUInt16LE(26) + local.readUInt16LE(28);
-    const raw = await readAt(handle, data, entry.compressedSize);
+    const raw = await readAt(handle, fileSize, data, entry.compressedSize);
     if (entry.method === 0) return raw;
     if (entry.method === 8) return inflateRawSync(raw, { maxOutputLength: Math.max(1, entry.size) });
     throw new Error(`${entry.name} is packed in a way this cannot read (method ${entry.method})`);
