@@ -230,6 +230,29 @@ describe("installing", () => {
     expect(m.spawned).toEqual([]);
   });
 
+  it("a check still asking the feed when the install begins leaves the pending release alone", async () => {
+    m = await machine();
+    m.publish("1.1.0", installerBytes());
+    let release: (() => void) | undefined;
+    let held: Promise<void> | undefined;
+    const gated = (async (url: string, init: RequestInit) => {
+      if (held) await held;
+      return fetch(url, init);
+    }) as typeof fetch;
+    const d = m.driver({ fetch: gated });
+    await d.start();
+    await d.check();
+    held = new Promise((r) => (release = r));
+    m.publish("1.2.0", installerBytes());
+    const checking = d.check();
+    expect(await d.restart()).toBe(true);
+    release!();
+    await checking;
+    expect(existsSync(join(m.cacheDir, "pending", "OrvelAnatomy-Setup-1.1.0.exe"))).toBe(true);
+    expect(m.broadcasts).toEqual([{ state: "downloading", version: "1.1.0" }, { state: "ready", version: "1.1.0" }]);
+    expect(m.lines.filter((l) => l.includes("1.2.0"))).toEqual([]);
+  });
+
   it("an installer changed on disk since the download is not started, and nothing more is served this run", async () => {
     const d = await pendingDriver();
     writeFileSync(join(m.cacheDir, "pending", "OrvelAnatomy-Setup-1.1.0.exe"), installerBytes().fill(1, 0, 10));

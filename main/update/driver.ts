@@ -192,6 +192,8 @@ export function createUpdateDriver(deps: UpdateDriverDeps): UpdateDriver {
           return;
         }
       }
+      // An install may have begun while the feed was asked; its files stay put.
+      if (installing) return;
       log(`version ${release.version} is out (this is ${deps.appVersion})`);
       pending = undefined;
       setStatus({ state: "downloading", version: release.version });
