@@ -46,6 +46,8 @@ describe("release tool", () => {
     ["no key", [], {}, "release: no private key: pass --key <file>, or set ORVEL_RELEASE_KEY_FILE or ORVEL_RELEASE_KEY"],
     ["a key inside the repository", ["--key", "repo/keys/release.key"], {}, "release: the private key must not live inside the repository; keep it outside and pass its path"],
     ["a key that is not Ed25519", [], { ORVEL_RELEASE_KEY: "secret-looking-text" }, "release: the private key is not an Ed25519 key (PEM, or Base64 of the 32-byte seed)"],
+    ["the key itself where its file belongs", ["--key", seed], {}, "release: cannot read the private key file named by --key"],
+    ["the key itself in the file variable", [], { ORVEL_RELEASE_KEY_FILE: seed }, "release: cannot read the private key file named by ORVEL_RELEASE_KEY_FILE"],
   ])("refuses to sign with %s", async (_name, args, env, message) => {
     const r = await run(["sign", "payload.json", "--out", "refused.json", ...args], env);
     expect(r).toEqual({ code: 1, out: "", err: message });

@@ -55,6 +55,7 @@ function real(path: string): string {
 /** The release private key, from a file outside the repository or the environment. */
 function loadKey(flags: Map<string, string>, io: ToolIo) {
   const file = flags.get("key") ?? io.env("ORVEL_RELEASE_KEY_FILE");
+  const source = flags.has("key") ? "--key" : "ORVEL_RELEASE_KEY_FILE";
   let text: string | undefined;
   if (file) {
     const path = real(resolve(io.cwd, file));
@@ -63,7 +64,8 @@ function loadKey(flags: Map<string, string>, io: ToolIo) {
     try {
       text = readFileSync(path, "utf8");
     } catch {
-      throw new Error(`cannot read the private key file ${file}`);
+      // Not echoed: a key pasted where its file's path belongs would land in the build log.
+      throw new Error(`cannot read the private key file named by ${source}`);
     }
   } else {
     text = io.env("ORVEL_RELEASE_KEY");
