@@ -8,6 +8,7 @@ describe("cursor glow", () => {
     ["default", 1],
     ["bright", 1.9],
     ["blinding", 1],
+    ["constructor", 1],
     [undefined, 1],
   ])("level %s has strength %s", (level, strength) => {
     expect(glowStrength(level)).toBe(strength);

@@ -4,7 +4,8 @@ const GLOW_STRENGTH: Readonly<Record<string, number>> = { off: 0, dim: 0.45, def
 
 /** The factor on the glow's intensity; an unknown level counts as the default. */
 export function glowStrength(level: string | undefined): number {
-  return level !== undefined && level in GLOW_STRENGTH ? GLOW_STRENGTH[level] : 1;
+  // Own keys only: a stored "constructor" or "toString" must not reach the prototype.
+  return level !== undefined && Object.hasOwn(GLOW_STRENGTH, level) ? GLOW_STRENGTH[level] : 1;
 }
 
 export interface GlowPoints {
