@@ -293,6 +293,9 @@ describe("frame pieces", () => {
     const started = Date.now();
     await still.locator(".ov-splash svg").first().waitFor();
     expect(await still.locator(".ov-splash canvas").count()).toBe(0);
+    // Shortened, not cut: the bar still fills over 400 ms and the splash fades over 700 ms.
+    const durations = await still.evaluate(() => [".ov-splash .ov-track-fill", ".ov-splash"].map((s) => getComputedStyle(document.querySelector(s)!).transitionDuration));
+    expect(durations).toEqual(["0.4s", "0.7s"]);
     await expect.poll(() => labLog(still), { timeout: 5000 }).toEqual(["splash-done"]);
     expect(Date.now() - started).toBeLessThan(2100);
     expect(await still.locator(".ov-splash").count()).toBe(0);
