@@ -2,15 +2,17 @@
 // Info.plist. The release tool runs this; nothing here unpacks anything.
 import { zipEntries, zipIsLink, zipRead, type ZipEntry } from "./zip";
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-}
-
-/** The string value of `key` in property-list XML, or undefined. */
+/** The string value of the first `key` element in property-list XML, or undefined when that one holds no string. */
 export function plistString(xml: string, key: string): string | undefined {
-  const m = new RegExp(`<key>${escapeRegExp(key)}</key>\\s*<string>([^<]*)</string>`).exec(xml);
-  if (!m) return undefined;
-  return m[1]!.replace(/&lt;/g, "<").replace(/&gt;/g, ">").replace(/&amp;/g, "&");
+  const element = `<key>${key}</key>`;
+  const at = xml.indexOf(element);
+  if (at < 0) return undefined;
+  // Only the value right after the first occurrence counts; a nested dictionary's key of the same name further on is not this one.
+  const m = /\s*<string>([^<]*)<\/string>/y;
+  m.lastIndex = at + element.length;
+  const found = m.exec(xml);
+  if (!found) return undefined;
+  return found[1]!.replace(/&lt;/g, "<").replace(/&gt;/g, ">").replace(/&amp;/g, "&");
 }
 
 /** True for a name that is absolute or climbs out of the folder it is unpacked into. */

@@ -104,6 +104,9 @@ describe("plistString", () => {
   it("decodes entities and needs a string element", () => {
     expect(plistString("<key>K</key> <string>a &lt;b&gt; &amp;amp;</string>", "K")).toBe("a <b> &amp;");
     expect(plistString("<key>K</key><integer>3</integer>", "K")).toBeUndefined();
+    // Only the first K counts, even when a later one (in a nested dictionary) holds a string.
+    expect(plistString("<key>K</key><integer>3</integer><dict><key>K</key><string>x</string></dict>", "K")).toBeUndefined();
+    expect(plistString("<key>K</key>\n\t<string>a</string><dict><key>K</key><string>b</string></dict>", "K")).toBe("a");
   });
 });
 
