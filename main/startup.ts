@@ -32,7 +32,7 @@ export interface Shell {
 }
 
 /** Packaged: "Orvel Anatomy" in Documents. Unpackaged: the working copy, so authoring output can be committed. */
-export function documentRootFor(port: PlatformPort): string {
+export function documentRootFor(port: Pick<PlatformPort, "isPackaged" | "appRoot" | "folder">): string {
   return port.isPackaged ? join(port.folder("documents"), "Orvel Anatomy") : port.appRoot;
 }
 

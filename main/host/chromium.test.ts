@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { appWindowFlags } from "./chromium";
-import { chromeVersionFrom, hostFolders, parsePort } from "./host-port";
+import { chromeVersionFrom, hostDocumentRoot, hostFolders, parsePort } from "./host-port";
 
 describe("app window flags", () => {
   it.each([
@@ -30,6 +30,16 @@ describe("host helpers", () => {
 
   it.each(["http", "-1", "65536", "80.5"])("ORVEL_PORT %j is refused", (text) => {
     expect(() => parsePort(text)).toThrow(/ORVEL_PORT/);
+  });
+
+  // The host is an unpackaged shell: its documents go where Electron's unpackaged ones go.
+  it.each([
+    [{}, "/work/app"],
+    [{ ORVEL_DOCUMENT_ROOT: "" }, "/work/app"],
+    [{ ORVEL_DOCUMENT_ROOT: "/tmp/docs" }, "/tmp/docs"],
+  ])("keeps documents for env %j in %s", (env, root) => {
+    const port = { isPackaged: false, appRoot: "/work/app", folder: () => "/home/u/Documents" };
+    expect(hostDocumentRoot(port, env)).toBe(root);
   });
 
   it("reads the engine version from the user agent", () => {

@@ -7,6 +7,7 @@ import { homedir } from "node:os";
 import { join } from "node:path";
 import type { PageRef, SendChannel, StaticFacts } from "../../bridge/contract";
 import type { AppEvent, PlatformPort, QuitEvent, Rect, UserFolder, WindowEvent, WindowOptions, WindowPort } from "../platform/port";
+import { documentRootFor } from "../startup";
 import { startHostServer, type HostPage, type HostServer } from "./server";
 
 export interface HostPortOptions {
@@ -42,6 +43,15 @@ export function hostFolders(env: NodeJS.ProcessEnv, platform = process.platform)
     userData: join(config, "Orvel Anatomy"),
     documents: env.XDG_DOCUMENTS_DIR || join(home, "Documents"),
   };
+}
+
+/**
+ * Where the host keeps documents: `ORVEL_DOCUMENT_ROOT` when set, else the same
+ * place as any unpackaged shell (the working copy), so authoring output made in
+ * the browser host lands where it can be committed and shipped.
+ */
+export function hostDocumentRoot(port: Pick<PlatformPort, "isPackaged" | "appRoot" | "folder">, env: NodeJS.ProcessEnv): string {
+  return env.ORVEL_DOCUMENT_ROOT || documentRootFor(port);
 }
 
 /** `ORVEL_PORT` as a port number; absent or empty means a free one. */

@@ -9,7 +9,7 @@ import { fileURLToPath } from "node:url";
 import { shellCompanions } from "../companions";
 import { startShell } from "../startup";
 import { appWindowFlags, findChromium } from "./chromium";
-import { createHostPort, parsePort } from "./host-port";
+import { createHostPort, hostDocumentRoot, parsePort } from "./host-port";
 
 const appRoot = fileURLToPath(new URL("../..", import.meta.url));
 const openWindow = process.argv.includes("--open");
@@ -45,7 +45,7 @@ async function main(): Promise<number> {
       if (openWindow) launchBrowser(url);
     },
   });
-  const documentRoot = process.env.ORVEL_DOCUMENT_ROOT || join(port.folder("documents"), "Orvel Anatomy");
+  const documentRoot = hostDocumentRoot(port, process.env);
   const companions = shellCompanions(port, { documentRoot, shippedRoot: join(appRoot, "dist", "shipped") });
   startShell(port, { companions, documentRoot });
 
