@@ -1,5 +1,5 @@
 import { spawn } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -75,6 +75,8 @@ describe("stage", () => {
     ["a broken signature", { "codesign --verify": () => ({ code: 1, output: "a\nb: invalid signature\n" }) }, "its signature does not check out (b: invalid signature)"],
     ["another team", { "codesign -dv": (a) => ({ code: 0, output: `TeamIdentifier=${a[2]!.startsWith(running) ? "TEAM1" : "EVIL"}\n` }) }, "it is signed by EVIL, this copy by TEAM1"],
     ["no team", { "codesign -dv": () => ({ code: 1, output: "" }) }, "it is signed by nobody, this copy by nobody"],
+    // Ad-hoc signatures carry no team, so two of them must not count as the same signer.
+    ["ad-hoc signatures on both", { "codesign -dv": () => ({ code: 0, output: "Signature=adhoc\nTeamIdentifier=not set\n" }) }, "it is signed by nobody, this copy by nobody"],
   ])("refuses %s", async (_name, over, message) => {
     await expect(stageWith(tools(over))).rejects.toThrow(message);
   });
@@ -99,9 +101,27 @@ describe("the swap script", () => {
     writeFileSync(join(staged, "v"), "new");
     return { root, installed, staged, log: join(root, "update.log") };
   }
-  function run(args: string[]): Promise<number> {
-    return new Promise((resolve) => spawn("/bin/sh", ["-c", MAC_SWAP_SCRIPT, "orvel-swap", ...args], { stdio: "ignore" }).on("exit", (c) => resolve(c ?? -1)));
+  function run(args: string[], env: NodeJS.ProcessEnv = process.env): Promise<number> {
+    return new Promise((resolve) => spawn("/bin/sh", ["-c", MAC_SWAP_SCRIPT, "orvel-swap", ...args], { stdio: "ignore", env }).on("exit", (c) => resolve(c ?? -1)));
   }
+
+  // A mv that refuses one move (source and target patterns), standing in for a full disk or a locked folder.
+  const fakeBin = join(dir, "fake-bin");
+  mkdirSync(fakeBin, { recursive: true });
+  writeFileSync(join(fakeBin, "mv"), '#!/bin/sh\ncase "$3" in $FAIL_TO) case "$2" in $FAIL_FROM) exit 1;; esac;; esac\nexec /bin/mv "$@"\n');
+  chmodSync(join(fakeBin, "mv"), 0o755);
+
+  it.each([
+    ["the old version cannot be moved aside", (b: { installed: string }) => ({ FAIL_FROM: b.installed, FAIL_TO: "*/.orvel-replaced-*" }), "could not move the old version aside"],
+    ["the new version cannot be put in place", (b: { installed: string }) => ({ FAIL_FROM: "*/.orvel-update-*", FAIL_TO: b.installed }), "could not put the new version in place; the old one is back"],
+  ])("keeps the old bundle in place when %s", async (_name, failing, message) => {
+    const b = bundles(message.slice(0, 12).replace(/ /g, "-"));
+    const env = { ...process.env, PATH: `${fakeBin}:${process.env.PATH ?? "/usr/bin:/bin"}`, ...failing(b) };
+    expect(await run(["999999", b.installed, b.staged, "0", b.log], env)).toBe(1);
+    expect(readFileSync(join(b.installed, "v"), "utf8")).toBe("old");
+    expect(readdirSync(join(b.root, "Apps"))).toEqual(["Orvel Anatomy.app"]);
+    expect(readFileSync(b.log, "utf8")).toContain(`[swap] ${message}\n`);
+  });
 
   it("waits for the app to close, then swaps the bundles and logs it", async () => {
     const b = bundles("ok");
