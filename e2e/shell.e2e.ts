@@ -37,6 +37,15 @@ describe("browser host page", () => {
     expect(app.console.filter((m) => m.startsWith("pageerror"))).toEqual([]);
   });
 
+  it("loads its bundled fonts under the page's policy, which it never trips", async () => {
+    const families = await app.page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.status === "loaded").map((f) => f.family);
+    });
+    expect(families).toContain("Inter");
+    expect(app.console.filter((m) => /Content Security Policy/i.test(m))).toEqual([]);
+  });
+
   it("carries requests to the shell and brings their answers back", async () => {
     const result = await app.page.evaluate(async () => {
       const o = globalThis.orvel!;

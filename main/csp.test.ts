@@ -9,12 +9,21 @@ describe("page content security policy", () => {
     expect(meta).toBe(PAGE_CSP);
   });
 
-  it("allows only the app's own files, no plug-ins and no base address", () => {
+  // Scripts (workers too), styles and fonts come from the app's own files; only
+  // connections and images may also use data and blob addresses.
+  it.each([
+    ["default-src", ["'self'"]],
+    ["script-src", ["'self'", "'unsafe-inline'", "'unsafe-eval'"]],
+    ["style-src", ["'self'", "'unsafe-inline'"]],
+    ["font-src", ["'self'"]],
+    ["img-src", ["'self'", "data:", "blob:"]],
+    ["connect-src", ["'self'", "data:", "blob:"]],
+    ["worker-src", undefined],
+    ["object-src", ["'none'"]],
+    ["base-uri", ["'none'"]],
+  ])("%s allows %j", (directive, sources) => {
     const directives = Object.fromEntries(PAGE_CSP.split("; ").map((d) => [d.split(" ")[0], d.split(" ").slice(1)]));
-    expect(directives["default-src"]).toEqual(["'self'"]);
-    expect(directives["connect-src"]).toEqual(["'self'", "data:", "blob:"]);
-    expect(directives["object-src"]).toEqual(["'none'"]);
-    expect(directives["base-uri"]).toEqual(["'none'"]);
+    expect(directives[directive]).toEqual(sources);
     expect(PAGE_CSP).not.toMatch(/https?:|\*/);
   });
 });
