@@ -1,9 +1,11 @@
 // Bundles the Electron shell into dist/main/: the main-process entry (ES
 // module, as package.json's "main" names it) and the preload (CommonJS, which
-// Electron loads in every configuration).
+// Electron loads in every configuration); and refreshes dist/shipped/ from the
+// working copy's authoring output.
 import { build, type BuildOptions } from "esbuild";
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
+import { copyShippedDocuments } from "./shipped-copies";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 const shared: BuildOptions = { bundle: true, platform: "node", target: "node20", external: ["electron", "koffi"], logLevel: "warning" };
@@ -22,4 +24,5 @@ await build({
   outfile: join(root, "dist", "main", "preload.cjs"),
   format: "cjs",
 });
-console.log("[Orvel] shell bundled into dist/main/");
+const shipped = copyShippedDocuments(root, join(root, "dist", "shipped"));
+console.log("[Orvel] shell bundled into dist/main/; shipped copies:", shipped.length > 0 ? shipped.join(", ") : "none");
