@@ -1,5 +1,5 @@
 import { randomBytes } from "node:crypto";
-import { mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -66,6 +66,12 @@ describe("the whole-file download", () => {
   ])("refuses %s", async (_name, fake, expected, message) => {
     await expect(downloadWhole(fake, "https://u.test/x.exe", expected, join(dir, "whole.partial"))).rejects.toThrow(message);
   });
+
+  it.skipIf(!existsSync("/dev/full"))("fails, rather than waiting for ever, when the disk fills up", async () => {
+    const body = Buffer.alloc(1024 * 1024, 1);
+    const full = (async () => new Response(body, { headers: { "Content-Length": String(body.length) } })) as unknown as typeof fetch;
+    await expect(downloadWhole(full, "https://u.test/x.exe", body.length, "/dev/full")).rejects.toThrow(/ENOSPC/);
+  }, 5000);
 
   it("streams a complete body to the file", async () => {
     feed.files.set("/w.exe", Buffer.from("complete body"));

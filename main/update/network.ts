@@ -1,7 +1,7 @@
 // The updater's HTTP layer: uncached GETs with timeouts, range requests
 // checked against what was asked for, and bodies read with a cap so a
 // misbehaving server cannot fill memory or disk.
-import { createWriteStream } from "node:fs";
+import { open } from "node:fs/promises";
 import { UpdateError, megabytes } from "./errors";
 import type { AddressPolicy } from "./formats";
 import { rangeProblem } from "./plan";
@@ -85,29 +85,37 @@ export async function downloadWhole(fetch: Fetch, url: string, expected: number,
     await response.body?.cancel().catch(() => {});
     throw new UpdateError("the installer there is not the new one yet", "stale");
   }
-  const out = createWriteStream(outPath);
-  const closed = new Promise<void>((resolve, reject) => {
-    out.on("close", resolve);
-    out.on("error", reject);
+  // Plain sequential writes: a full disk rejects the write in hand instead of leaving a stream waiting for a drain.
+  const out = await open(outPath, "w").catch(async (error: unknown) => {
+    await response.body?.cancel().catch(() => {});
+    throw error;
   });
   let received = 0;
   try {
     if (response.body) {
       const reader = response.body.getReader();
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        received += value.length;
-        if (received > expected) {
-          await reader.cancel().catch(() => {});
-          break;
+      try {
+        for (;;) {
+          const { done, value } = await reader.read();
+          if (done) break;
+          if (received + value.length > expected) {
+            received += value.length;
+            await reader.cancel().catch(() => {});
+            break;
+          }
+          for (let at = 0; at < value.length; ) {
+            const { bytesWritten } = await out.write(value, at, value.length - at, received + at);
+            at += bytesWritten;
+          }
+          received += value.length;
         }
-        if (!out.write(value)) await new Promise<void>((r) => out.once("drain", r));
+      } catch (error) {
+        await reader.cancel().catch(() => {});
+        throw error;
       }
     }
   } finally {
-    out.end();
-    await closed;
+    await out.close().catch(() => {});
   }
   if (received !== expected) throw new UpdateError(`the installer stopped at ${megabytes(received)} of ${megabytes(expected)}`);
 }
