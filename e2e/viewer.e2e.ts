@@ -99,7 +99,7 @@ describe.each([
   let s: AppSession;
 
   beforeAll(async () => {
-    s = await openApp({ gpu, waitForBridge: false, viewport: { width: 900, height: 700 } });
+    s = await openApp({ gpu, waitForBridge: false, viewport: { width: 640, height: 480 } });
   });
   afterAll(async () => {
     await s?.close();
@@ -172,7 +172,7 @@ describe.each([
   });
 
   it("turns a touch double tap into one hide request, after the first tap selected", async () => {
-    const context = await s.browser.newContext({ viewport: { width: 900, height: 700 }, hasTouch: true });
+    const context = await s.browser.newContext({ viewport: { width: 640, height: 480 }, hasTouch: true });
     const page = await context.newPage();
     try {
       await page.goto(`${s.host.url}lab/viewer.html?base=../test-regions&region=knee`);
@@ -209,14 +209,14 @@ describe.each([
   it("zooms on the wheel and turns on a drag", async () => {
     await openLab(s, "region=knee");
     const before = await lab(s.page, () => window.__viewerLab.handle!.getCameraView());
-    await s.page.mouse.move(450, 350);
+    await s.page.mouse.move(320, 240);
     await s.page.mouse.wheel(0, -240);
     await s.page.waitForTimeout(200);
     const zoomed = await lab(s.page, () => window.__viewerLab.handle!.getCameraView());
     expect(zoomed.radius).toBeLessThan(before.radius);
-    await s.page.mouse.move(300, 350);
+    await s.page.mouse.move(220, 240);
     await s.page.mouse.down();
-    await s.page.mouse.move(400, 360, { steps: 8 });
+    await s.page.mouse.move(300, 248, { steps: 8 });
     await s.page.mouse.up();
     const turned = await lab(s.page, () => window.__viewerLab.handle!.getCameraView());
     expect(Math.abs(turned.theta - zoomed.theta)).toBeGreaterThan(0.1);
@@ -282,7 +282,7 @@ describe.each([
     expect(cov.left + cov.right).toBeGreaterThan(0.01);
     // The loop still runs for the newest view: a wheel turn draws.
     const f0 = await lab(s.page, () => window.__viewerLab.frames());
-    await s.page.mouse.move(450, 350);
+    await s.page.mouse.move(320, 240);
     await s.page.mouse.wheel(0, -120);
     await s.page.waitForTimeout(300);
     expect(await lab(s.page, () => window.__viewerLab.frames())).toBeGreaterThan(f0);
@@ -344,7 +344,7 @@ describe.each([
     const drawn = (await lab(s.page, () => window.__viewerLab.frames())) - f0;
     // One refresh frame per 2 s of idling, nothing more.
     expect(drawn).toBeLessThanOrEqual(3);
-    await s.page.mouse.move(450, 350);
+    await s.page.mouse.move(320, 240);
     await s.page.mouse.wheel(0, -120);
     await s.page.waitForTimeout(300);
     expect((await lab(s.page, () => window.__viewerLab.frames())) - f0 - drawn).toBeGreaterThan(2);
