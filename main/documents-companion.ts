@@ -1,5 +1,6 @@
 // The document store as a shell companion: its bridge handlers, and the
-// synchronous tendon-paint flush when the application quits.
+// synchronous tendon-paint flush when the application quits or the system
+// ends the session (Windows shuts an application down without a before-quit).
 import { createDocumentStore, documentHandlers, flushDocumentsOnQuit, type DocumentStore } from "./documents/index";
 import type { PlatformPort } from "./platform/port";
 import type { Companion } from "./shell-context";
@@ -17,5 +18,7 @@ export function documentsCompanion(port: PlatformPort, root: string, shippedRoot
     store,
     handlers: documentHandlers(store),
     beforeQuit: () => flushDocumentsOnQuit(store),
+    // After the window: some platforms watch for shutdown only once the app is ready.
+    afterWindow: () => port.onSessionEnd?.(() => flushDocumentsOnQuit(store)),
   };
 }

@@ -122,6 +122,7 @@ export class FakePort implements PlatformPort {
   private quitListeners: Array<(e: QuitEvent) => void> = [];
   private messageListeners = new Map<string, Array<(arg: unknown, from: PageRef) => void>>();
   private secondInstance: Array<() => void> = [];
+  private sessionEndListeners: Array<() => void> = [];
   private nextPage = 1;
 
   constructor(private readonly o: FakePortOptions = {}) {
@@ -143,6 +144,10 @@ export class FakePort implements PlatformPort {
     let held = false;
     for (const l of this.quitListeners) l({ preventDefault: () => void (held = true) });
     return held;
+  }
+  /** The operating system ends the session. */
+  fireSessionEnd(): void {
+    this.sessionEndListeners.forEach((l) => l());
   }
   fireSecondInstance(): void {
     this.secondInstance.forEach((l) => l());
@@ -166,6 +171,7 @@ export class FakePort implements PlatformPort {
     this.appListeners.set(event, [...(this.appListeners.get(event) ?? []), listener]);
   }
   onBeforeQuit = (l: (e: QuitEvent) => void) => void this.quitListeners.push(l);
+  onSessionEnd = (l: () => void) => void this.sessionEndListeners.push(l);
   quit = () => void this.log.push("quit");
   exit = (code: number) => {
     this.log.push(`exit:${code}`);
