@@ -153,7 +153,9 @@ function unionOf(items: Compiled[], s: number): DistanceFn {
   return (x, y, z) => {
     let d = Infinity;
     for (let i = 0; i < n; i++) {
-      if (d !== Infinity && boxDistance(bs[i], x, y, z) > d + s) continue;
+      // Skip only items whose box the point is outside of: inside a box the item
+      // may be deeper than d, and skipping it would leave a wrong inside distance.
+      if (d !== Infinity && boxDistance(bs[i], x, y, z) > Math.max(d + s, 0)) continue;
       const v = fs[i](x, y, z);
       d = d === Infinity ? v : smin(d, v, s);
     }
