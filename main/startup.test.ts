@@ -91,17 +91,26 @@ describe("start-up order", () => {
     expect(afterWindow).toHaveBeenCalledTimes(started ? 1 : 0);
   });
 
-  it("a companion failing before the window is logged and start-up goes on", async () => {
-    const broken: Companion = {
-      name: "mac",
-      beforeWindow: () => {
-        throw new Error("menu refused");
-      },
-    };
-    const { port, shell, logs } = start({ platform: "darwin" }, [broken]);
+  it.each([
+    [
+      "a companion failing before the window",
+      (port: FakePort) => port,
+      [{ name: "mac", beforeWindow: () => { throw new Error("menu refused"); } }] as Companion[],
+      "[mac] failed before the window: menu refused",
+    ],
+    [
+      "a dock icon that cannot be loaded",
+      (port: FakePort) => Object.assign(port, { setDockIcon: () => { throw new Error("Failed to load image from path"); } }),
+      [] as Companion[],
+      "[Orvel] dock icon not set: Failed to load image from path",
+    ],
+  ])("%s is logged and start-up goes on", async (_name, spoil, companions, line) => {
+    const port = spoil(new FakePort({ platform: "darwin", userData: "/nonexistent" }));
+    const logs: string[] = [];
+    const shell = startShell(port, { companions, log: (...a) => logs.push(a.join(" ")) });
     await port.becomeReady();
     await shell.ready;
-    expect(logs).toEqual(["[mac] failed before the window: menu refused"]);
+    expect(logs).toEqual([line]);
     expect(port.windows).toHaveLength(1);
   });
 });

@@ -148,7 +148,14 @@ export function startShell(port: PlatformPort, options: ShellOptions = {}): Shel
 
   // The window waits for the platform and for companions that may stop start-up (the move offer).
   const ready = port.whenReady().then(async () => {
-    if (port.platform === "darwin" && !port.isPackaged) port.setDockIcon(join(port.appRoot, "build", "icon.png"));
+    if (port.platform === "darwin" && !port.isPackaged) {
+      // macOS throws for an icon it cannot load; a development icon must not keep the window away.
+      try {
+        port.setDockIcon(join(port.appRoot, "build", "icon.png"));
+      } catch (error) {
+        log("[Orvel] dock icon not set:", error instanceof Error ? error.message : String(error));
+      }
+    }
     for (const c of companions) {
       if (!c.beforeWindow) continue;
       try {
