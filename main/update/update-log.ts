@@ -8,7 +8,9 @@ const KEEP = 131_072;
 
 /** A logger that appends to `file` and prints with the "[update]" prefix. */
 export function createUpdateLog(file: string, now: () => number = Date.now, print: (line: string) => void = (l) => console.log(l)) {
-  return (message: string): void => {
+  return (text: string): void => {
+    // Tool output quoted in a message may span lines; each message stays one line of the log.
+    const message = text.replace(/\s*[\r\n]+\s*/g, " ");
     print(`[update] ${message}`);
     try {
       mkdirSync(dirname(file), { recursive: true });
