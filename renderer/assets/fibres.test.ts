@@ -3,6 +3,7 @@ import { encodeSheet } from "../../pipeline/format/writer";
 import { gridStructure } from "../../pipeline/format/fixtures";
 import { assembleStructure } from "./assemble";
 import { fibreDetailWeight, principalAxis } from "./fibres";
+import { setKernelsEnabled } from "./wasmKernels";
 import type { BoxRecord, StructureDescription } from "./types";
 
 function ligament(arrays: Record<string, Float32Array> = {}, box?: BoxRecord, rows = 4, columns = 5) {
@@ -97,5 +98,32 @@ describe("fibre attributes of banded tissues", () => {
     expect(make(tissueClass).hasAttribute("fibreAxis")).toBe(true);
     expect(make("bone").hasAttribute("fibreAxis")).toBe(false);
     expect(make(undefined).hasAttribute("fibreAxis")).toBe(false);
+  });
+
+  it("gives the same bits with the kernels as with plain loops, across chunks", () => {
+    // 8 500 vertices (more than one kernel chunk), off-centre box, a tilted sheet.
+    const base = gridStructure("mcl", "ligament", { rows: 170, columns: 50, size: 7, offset: [1.5, -2, 0.25] });
+    const p = base.arrays.position as Float32Array;
+    for (let i = 0; i < p.length; i += 3) p[i + 2] += 0.3 * p[i] - 0.1 * p[i + 1];
+    const box: BoxRecord = { min: [-2.5, -4, -1], max: [5.5, 0.5, 2] };
+    const run = (kernels: boolean) => {
+      setKernelsEnabled(kernels);
+      try {
+        const { geometry } = ligament({ position: p }, box, 170, 50);
+        return {
+          axis: principalAxis(p, [1.5, -1.75, 0.5]),
+          fibreAxis: new Uint32Array(geometry.getAttribute("fibreAxis").array.slice().buffer),
+          fibreAnchor: new Uint32Array(geometry.getAttribute("fibreAnchor").array.slice().buffer),
+        };
+      } finally {
+        setKernelsEnabled(true);
+      }
+    };
+    const [fast, plain] = [run(true), run(false)];
+    expect(fast.axis).toEqual(plain.axis);
+    // The first differing word, so a failure names a vertex rather than printing 25 000 numbers.
+    const firstDifference = (a: Uint32Array, b: Uint32Array) => (a.length !== b.length ? -2 : a.findIndex((v, i) => v !== b[i]));
+    expect(firstDifference(fast.fibreAxis, plain.fibreAxis)).toBe(-1);
+    expect(firstDifference(fast.fibreAnchor, plain.fibreAnchor)).toBe(-1);
   });
 });

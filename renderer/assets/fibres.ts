@@ -1,6 +1,7 @@
 // Fibre attributes of the banded tissues (ligament, aponeurosis, retinaculum):
 // a fibre axis per vertex whose length tells the material how much fibre detail
 // the mesh can carry, an origin, and an anchor on the plane through the centre.
+import { projectAlong, scatterSums } from "./wasmKernels";
 
 /** Classes whose meshes get `fibreAxis`, `fibreOrigin` and `fibreAnchor`. */
 export const FIBROUS_CLASSES: ReadonlySet<string> = new Set(["ligament", "aponeurosis", "retinaculum"]);
@@ -17,10 +18,7 @@ export function filled3(n: number, value: readonly [number, number, number]): Fl
   return out;
 }
 
-/** Dominant direction of the vertex cloud about `centre` (power iteration on the scatter matrix). */
-export function principalAxis(positions: ArrayLike<number>, centre: readonly [number, number, number]): [number, number, number] {
-  const n = Math.floor(positions.length / 3);
-  if (n < 3) return [0, 0, 1];
+function scatter(positions: ArrayLike<number>, n: number, centre: readonly [number, number, number]): number[] {
   const [cx, cy, cz] = centre;
   let xx = 0, xy = 0, xz = 0, yy = 0, yz = 0, zz = 0;
   for (let i = 0; i < n; i++) {
@@ -30,6 +28,14 @@ export function principalAxis(positions: ArrayLike<number>, centre: readonly [nu
     xx += x * x; xy += x * y; xz += x * z;
     yy += y * y; yz += y * z; zz += z * z;
   }
+  return [xx, xy, xz, yy, yz, zz];
+}
+
+/** Dominant direction of the vertex cloud about `centre` (power iteration on the scatter matrix). */
+export function principalAxis(positions: ArrayLike<number>, centre: readonly [number, number, number]): [number, number, number] {
+  const n = Math.floor(positions.length / 3);
+  if (n < 3) return [0, 0, 1];
+  const [xx, xy, xz, yy, yz, zz] = (positions instanceof Float32Array && scatterSums(positions, centre)) || scatter(positions, n, centre);
   let vx = 1 / Math.sqrt(3), vy = vx, vz = vx;
   for (let k = 0; k < AXIS_ITERATIONS; k++) {
     const px = xx * vx + xy * vy + xz * vz;
@@ -68,6 +74,19 @@ function directedAxes(fibreDir: Float32Array, n: number, axis: readonly [number,
   return out;
 }
 
+/** Each vertex p projected along `axis` onto the plane through `centre`: p − a·((p − c)·a). */
+function projected(positions: Float32Array, n: number, centre: readonly [number, number, number], axis: readonly [number, number, number]): Float32Array {
+  const [cx, cy, cz] = centre;
+  const [ax, ay, az] = axis;
+  const anchor = new Float32Array(3 * n);
+  for (let i = 0; i < n; i++) {
+    const px = positions[3 * i], py = positions[3 * i + 1], pz = positions[3 * i + 2];
+    const d = (px - cx) * ax + (py - cy) * ay + (pz - cz) * az;
+    anchor[3 * i] = px - ax * d; anchor[3 * i + 1] = py - ay * d; anchor[3 * i + 2] = pz - az * d;
+  }
+  return anchor;
+}
+
 export interface FibreArrays {
   fibreAxis: Float32Array;
   fibreOrigin: Float32Array;
@@ -88,17 +107,8 @@ export function fibreAttributes(
   // Without per-vertex directions the axis is one vector everywhere: a block fill.
   const axis = fibreDir ? directedAxes(fibreDir, n, [ax, ay, az], m) : filled3(n, [ax * m, ay * m, az * m]);
   const origin = filled3(n, centre);
-  const [cx, cy, cz] = centre;
-  let anchor: Float32Array;
-  if (fibreAnchor) {
-    anchor = new Float32Array(fibreAnchor);
-  } else {
-    anchor = new Float32Array(3 * n);
-    for (let i = 0; i < n; i++) {
-      const px = positions[3 * i], py = positions[3 * i + 1], pz = positions[3 * i + 2];
-      const d = (px - cx) * ax + (py - cy) * ay + (pz - cz) * az;
-      anchor[3 * i] = px - ax * d; anchor[3 * i + 1] = py - ay * d; anchor[3 * i + 2] = pz - az * d;
-    }
-  }
+  const anchor = fibreAnchor
+    ? new Float32Array(fibreAnchor)
+    : (projectAlong(positions, centre, [ax, ay, az]) ?? projected(positions, n, centre, [ax, ay, az]));
   return { fibreAxis: axis, fibreOrigin: origin, fibreAnchor: anchor };
 }
