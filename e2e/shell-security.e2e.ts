@@ -102,6 +102,23 @@ describe("browser host refusals", () => {
     }
   });
 
+  it("cannot be framed by a page of another origin", async () => {
+    const other: Server = createServer((_req, res) => res.end(`<!doctype html><iframe src="${host.url}"></iframe>`));
+    await new Promise<void>((r) => other.listen(0, "127.0.0.1", () => r()));
+    const browser = await launchBrowser();
+    try {
+      const page = await browser.newPage();
+      await page.goto(`http://127.0.0.1:${(other.address() as AddressInfo).port}/`);
+      await page.waitForTimeout(500);
+      const framed = page.frames().find((f) => f !== page.mainFrame());
+      expect(framed?.url()).not.toBe(host.url);
+      expect(readdirSync(host.documentRoot)).toEqual([]);
+    } finally {
+      await browser.close();
+      other.close();
+    }
+  });
+
   it("does not hand the page (and its key) to a rebound host name", async () => {
     const res = await rawGet(host.port, "/", `evil.example:${host.port}`);
     expect(res.status).toBe(421);

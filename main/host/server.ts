@@ -91,6 +91,8 @@ export async function startHostServer(options: HostServerOptions): Promise<HostS
 
   function serve(req: IncomingMessage, res: ServerResponse): void {
     res.setHeader("X-Content-Type-Options", "nosniff");
+    // A page elsewhere must not frame ours: the framed page would hold the key and the bridge.
+    res.setHeader("X-Frame-Options", "DENY");
     // A page elsewhere that points its name at 127.0.0.1 must not read ours (and the key in it).
     if (!hosts().has(req.headers.host ?? "")) {
       res.writeHead(421).end();
