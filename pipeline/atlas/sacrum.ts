@@ -1,7 +1,12 @@
 // Sacrum and coccyx: midline bones authored on the right half and mirrored.
 import { capsule, ellipsoid, mirrorX, sub, tube, union, type Sdf } from "../sdf/nodes";
 import { plateThrough } from "./recipe";
-import { ramp, smoothPath, type Vec3 } from "./vec";
+import { add, norm, ramp, scale, smoothPath, sub3, type Vec3 } from "./vec";
+import { superiorProcess } from "./vertebra/facets";
+import { facetJointBelow, S1_FRAME } from "./vertebra/joints";
+
+// The lumbosacral facet joint, shared with the inferior facets of L5.
+const LUMBOSACRAL = facetJointBelow("l5");
 
 /** Sacral and coccygeal landmarks (midline, or right side where paired). */
 export const SACRUM_LANDMARKS = {
@@ -9,7 +14,7 @@ export const SACRUM_LANDMARKS = {
   s1EndplateCentre: [0, 6.4, 99.1] as Vec3,
   alaRight: [-4.0, 7.0, 98.2] as Vec3,
   auricularRight: [-5.1, 7.6, 95.5] as Vec3,
-  superiorArticularRight: [-2.3, 9.3, 99.2] as Vec3,
+  superiorArticularRight: sub3(LUMBOSACRAL.c, scale(LUMBOSACRAL.n, 0.45)),
   medianSacralCrest: [0, 10.9, 93.5] as Vec3,
   sacralHiatus: [0, 10.6, 89.6] as Vec3,
   apex: [0, 10.3, 88.2] as Vec3,
@@ -32,10 +37,13 @@ export function sacrumShape(): Sdf {
   const bodies = BODIES.map(([c, r]) => ellipsoid(c, r, [1, 0, 0], [0, -0.55, 0.83]));
   const ala = ellipsoid(SACRUM_LANDMARKS.alaRight, [1.9, 1.5, 1.3]);
   const auricular = ellipsoid([-4.7, 7.6, 95.6], [0.8, 1.6, 2.6]);
-  const crest = tube(smoothPath([[0, 9.6, 98.0], [0, 10.8, 94.5], [0, 11.1, 91.0], [0, 10.7, 89.6]], 8), ramp([0.45, 0.5, 0.4, 0.3], 8));
-  const artic = ellipsoid(SACRUM_LANDMARKS.superiorArticularRight, [0.6, 0.55, 0.85]);
+  const crest = tube(smoothPath([[0, 9.8, 98.0], [0, 11.15, 94.5], [0, 11.4, 91.0], [0, 10.9, 89.6]], 8), ramp([0.5, 0.6, 0.5, 0.32], 8), 0.55, [0, 1, 0]);
+  // Superior articular process: rises from the back of the base, its concave facet facing back and in for L5.
+  const artic = superiorProcess(LUMBOSACRAL, { t: 0.5, a: 0.6, b: 0.85 }, S1_FRAME.up, [capsule([-2.0, 8.5, 98.7], sub3(LUMBOSACRAL.c, scale(LUMBOSACRAL.n, 0.5)), 0.55)]);
   const lamina = tube(smoothPath([[-2.3, 9.3, 98.6], [-1.2, 10.4, 96.5], [0, 10.9, 95.0]], 6), 0.45);
-  let s: Sdf = union([plate, ...bodies, ala, auricular, crest, artic, lamina], 0.6);
+  // The dorsal wall: fused laminae between the intermediate crests, roofing the sacral canal.
+  const dorsal = plateThrough([[0, 10.2, 98.3], [0, 10.9, 90.2], [-1.1, 10.7, 90.0], [-2.3, 10.3, 92.2], [-3.2, 9.7, 95.2], [-3.3, 9.2, 98.2]], 0.42);
+  let s: Sdf = union([plate, ...bodies, ala, auricular, crest, artic, lamina, dorsal], 0.6);
   // The top of the S1 body is the flat endplate under the L5–S1 disc.
   s = sub(s, ellipsoid([0, 5.2, 101.2], [3.0, 3.0, 2.0], [1, 0, 0], [0, -0.64, 0.77]), 0.2);
   s = sub(s, tube(smoothPath([[0, 8.8, 100.5], [0, 9.6, 95.5], [0, 10.2, 91.0], [0, 10.3, 88.9]], 10), ramp([0.75, 0.6, 0.45, 0.35], 10)), 0.15);
@@ -47,11 +55,22 @@ export function sacrumShape(): Sdf {
 }
 
 let coccyxCache: Sdf | undefined;
-/** The coccyx: four shrinking fused segments curving forward from the sacral apex. */
+/** The coccyx: four shrinking fused segments curving forward from the sacral apex, the first with cornua and transverse processes. */
 export function coccyxShape(): Sdf {
   if (coccyxCache) return coccyxCache;
-  const pts = smoothPath([[0, 10.15, 87.9], [0, 9.9, 86.6], [0, 9.4, 85.4], [0, 8.7, 84.5]], 4);
-  const segs = pts.map((p, i) => ellipsoid(p, [0.95 - i * 0.18, 0.45 - i * 0.06, 0.6 - i * 0.08]));
-  coccyxCache = mirrorX(union([...segs, tube(pts, ramp([0.4, 0.25], 4), 0.7, [0, 1, 0])], 0.3));
+  const path = smoothPath([[0, 10.1, 86.95], [0, 9.75, 86.1], [0, 9.3, 85.3], [0, 8.8, 84.6]], 4);
+  const size: readonly Vec3[] = [[1.0, 0.52, 0.4], [0.75, 0.47, 0.34], [0.56, 0.42, 0.29], [0.4, 0.34, 0.24]];
+  const segs = path.map((p, i) => {
+    const next = path[Math.min(i + 1, 3)], prev = path[Math.max(i - 1, 0)];
+    const along = norm(sub3(next, prev));
+    // Flattened front to back, radii: lateral, along the curve, front to back.
+    return ellipsoid(p, size[i], [1, 0, 0], along);
+  });
+  const first = path[0];
+  const horns = [
+    capsule(add(first, [-0.7, 0.05, 0.05]), add(first, [-1.35, 0.1, 0.1]), 0.24, 0.2), // transverse process
+    capsule(add(first, [-0.38, 0.25, 0.15]), add(first, [-0.45, 0.4, 0.45]), 0.17, 0.14), // cornu, rising to the sacral cornu
+  ];
+  coccyxCache = mirrorX(union([...segs, ...horns], 0.18));
   return coccyxCache;
 }

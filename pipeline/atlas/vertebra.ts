@@ -1,6 +1,7 @@
 // One generator for every vertebra from C2 to L5, with the features that tell
 // the regions apart; the atlas is its own ring. Right halves are built and mirrored.
 import { capsule, ellipsoid, inter, mirrorX, offset, plane, sphere, sub, union, type Sdf } from "../sdf/nodes";
+import { sacrumShape } from "./sacrum";
 import { level, LEVELS, local, type Level } from "./spineFrame";
 import { add, scale, type Vec3 } from "./vec";
 import { cervicalArch, lumbarArch, ribHead, thoracicArch, transverseTip, type Joints } from "./vertebra/arch";
@@ -70,6 +71,7 @@ export function vertebraShape(name: string): Sdf {
   // A blended cut rounds the edges instead of leaving razor-thin rims.
   if (i > 0) v = sub(v, offset(rawVertebra(LEVELS[i - 1].name), 0.1), 0.2);
   if (i + 1 < LEVELS.length) v = sub(v, offset(rawVertebra(LEVELS[i + 1].name), 0.1), 0.2);
+  else v = sub(v, offset(sacrumShape(), 0.1), 0.2);
   cache[name] = v;
   return v;
 }

@@ -3,7 +3,7 @@ import { capsule, ellipsoid, inter, plane, sub, union, type Sdf } from "../../sd
 import { add, cross, norm, scale, sub3, type Vec3 } from "../vec";
 import { FACET_HALF_GAP as G, type FacetJoint } from "./joints";
 
-/** Size of an articular pad: thickness across the facet, then its two radii in the facet's plane. */
+/** Size of an articular pad: thickness across the facet, its radius across `along` (a) and along it (b). */
 export interface Pad {
   t: number;
   a: number;
