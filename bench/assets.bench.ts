@@ -1,5 +1,7 @@
 // Region pack loading and assembly against three's GLTFLoader parsing the same
-// geometry as a binary glTF, both from bytes already in memory, in one process.
+// geometry as a binary glTF, both from bytes already in memory, in one process;
+// also the pack path with its WebAssembly kernels off, as on a platform without
+// WebAssembly SIMD, and the format's own share (header and in-place views).
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { GLTFLoader } from "three/addons/loaders/GLTFLoader.js";
