@@ -106,3 +106,22 @@ describe("document store through the page", () => {
     expect(paint.sartorius.strokes).toEqual([{ x: 9, y: 9, z: 9, r: 1, erase: false, s: 1, h: 0.45 }]);
   });
 });
+
+describe("document store when the host is stopped by a signal", () => {
+  it.each(["SIGINT", "SIGHUP"] as const)("%s still writes a stroke saved just before", async (signal) => {
+    const app = await openApp();
+    try {
+      const saved = await app.page.evaluate(() =>
+        globalThis.orvel!.review!.saveStrokes({ structure: "gracilis", region: "knee", strokes: [{ x: 1, y: 2, z: 3, r: 1 }] }),
+      );
+      expect(saved.ok).toBe(true);
+      const exited = new Promise<number | null>((resolve) => app.host.process.once("exit", (code) => resolve(code)));
+      app.host.process.kill(signal);
+      expect(await exited).toBe(0);
+      const paint = JSON.parse(readFileSync(join(app.host.documentRoot, "review", "tendon-paint.json"), "utf8"));
+      expect(Object.keys(paint)).toEqual(["gracilis"]);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -69,7 +69,8 @@ async function main(): Promise<number> {
     child.on("exit", () => port.closeWindow());
   }
 
-  for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => port.quit());
+  // Ctrl+C, a stop request, or the terminal closing: each quits properly, so pending paint is written.
+  for (const signal of ["SIGINT", "SIGTERM", "SIGHUP"] as const) process.on(signal, () => port.quit());
   return port.stopped;
 }
 
