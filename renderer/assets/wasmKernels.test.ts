@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { kernelsAvailable, maxU32, SCAN_CHUNK, weave3, WEAVE_CHUNK } from "./wasmKernels";
+import { kernelsAvailable, maxU32, projectAlong, SCAN_CHUNK, scatterSums, weave3, WEAVE_CHUNK } from "./wasmKernels";
 
 function plainMax(values: Uint32Array): number {
   let max = 0;
@@ -45,6 +45,8 @@ describe("SIMD kernels", () => {
   it("leave short arrays to the caller's loop", () => {
     expect(maxU32(new Uint32Array(10))).toBeUndefined();
     expect(weave3(new Float32Array(10), new Float32Array(10), new Float32Array(10), 10)).toBeUndefined();
+    expect(scatterSums(new Float32Array(30), [0, 0, 0])).toBeUndefined();
+    expect(projectAlong(new Float32Array(30), [0, 0, 0], [0, 0, 1])).toBeUndefined();
   });
 
   it.each([256, 257, 259, WEAVE_CHUNK - 1, WEAVE_CHUNK, WEAVE_CHUNK + 3, 2 * WEAVE_CHUNK + 2])(
