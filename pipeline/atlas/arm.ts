@@ -24,7 +24,7 @@ export const ARM_LANDMARKS = {
   acromionAngle: [-18.0, 6.3, 144.0] as Vec3,
   suprascapularNotch: [-11.6, 8.2, 143.5] as Vec3,
   sternalEndClavicle: [-3.3, -4.4, 144.4] as Vec3,
-  acromialEndClavicle: [-16.1, 1.6, 144.8] as Vec3,
+  acromialEndClavicle: [-16.6, 2.0, 144.7] as Vec3,
   greaterTubercle: [-19.3, 3.0, 140.1] as Vec3,
   lesserTubercle: [-17.9, 0.7, 139.5] as Vec3,
   intertubercularGroove: [-18.9, 0.9, 138.8] as Vec3,

@@ -2,7 +2,7 @@ import { compile } from "../sdf/evaluate";
 import type { Sdf } from "../sdf/nodes";
 import { checkMesh } from "./check";
 import { cavityField, curvatureField, smoothNormals } from "./fields";
-import { compact, dropFins, dropSpecks, relax, simplify, unfold } from "./process";
+import { compact, dropFins, dropSpecks, relax, simplify, splitPinches, unfold } from "./process";
 import { meshDistance, type RawMesh } from "./tetrahedra";
 
 /** What the mesher needs to turn one shape into a finished mesh. */
@@ -45,8 +45,12 @@ export async function generateMesh(job: MeshJob): Promise<BuiltMesh> {
     let next: RawMesh | undefined;
     for (const ratio of [0.35, 0.6, 0.8, 0.9]) {
       const target = Math.max(job.budget, Math.round(n * ratio));
-      const m = dropFins(await simplify(current, target));
-      const report = checkMesh(m);
+      let m = dropFins(await simplify(current, target));
+      let report = checkMesh(m);
+      if (!report.consistent || !report.closed) {
+        m = splitPinches(m);
+        report = checkMesh(m);
+      }
       if (report.closed && report.consistent && report.volume > 0 && m.positions.length / 3 < n * 0.97) {
         next = m;
         break;

@@ -171,3 +171,62 @@ export function unfold(mesh: RawMesh, f: DistanceFn, rounds = 8): number {
   }
   return flipped;
 }
+
+/**
+ * Separates sheets the simplifier pinched together: where the triangles round a
+ * vertex fall into fans that only meet at that vertex (or along an edge shared by
+ * more than two triangles), each extra fan gets its own copy of the vertex.
+ */
+export function splitPinches(mesh: RawMesh): RawMesh {
+  const ix = mesh.indices;
+  const nv = mesh.positions.length / 3;
+  const edgeUse = new Map<number, number>();
+  const key = (a: number, b: number) => (a < b ? a * nv + b : b * nv + a);
+  for (let t = 0; t < ix.length; t += 3) for (let e = 0; e < 3; e++) { const k = key(ix[t + e], ix[t + ((e + 1) % 3)]); edgeUse.set(k, (edgeUse.get(k) ?? 0) + 1); }
+  const around: number[][] = Array.from({ length: nv }, () => []);
+  for (let t = 0; t < ix.length / 3; t++) for (let c = 0; c < 3; c++) around[ix[t * 3 + c]].push(t);
+  const out = new Uint32Array(ix);
+  const pos: number[] = Array.from(mesh.positions);
+  for (let v = 0; v < nv; v++) {
+    const tris = around[v];
+    if (tris.length === 0) continue;
+    // Union triangles round v that share a manifold edge through v.
+    const parent = tris.map((_, i) => i);
+    const find = (x: number): number => { while (parent[x] !== x) { parent[x] = parent[parent[x]]; x = parent[x]; } return x; };
+    const byOther = new Map<number, number>();
+    tris.forEach((t, i) => {
+      for (let c = 0; c < 3; c++) {
+        const w = ix[t * 3 + c];
+        if (w === v || edgeUse.get(key(v, w)) !== 2) continue;
+        const j = byOther.get(w);
+        if (j === undefined) byOther.set(w, i);
+        else parent[find(i)] = find(j);
+      }
+    });
+    const copyOf = new Map<number, number>();
+    tris.forEach((t, i) => {
+      const root = find(i);
+      if (root === find(0)) return;
+      let copy = copyOf.get(root);
+      if (copy === undefined) {
+        copy = pos.length / 3;
+        pos.push(mesh.positions[v * 3], mesh.positions[v * 3 + 1], mesh.positions[v * 3 + 2]);
+        copyOf.set(root, copy);
+      }
+      for (let c = 0; c < 3; c++) if (out[t * 3 + c] === v) out[t * 3 + c] = copy;
+    });
+    // Nudge each copy into its own fan: coincident vertices confuse the simplifier.
+    for (const [root, copy] of copyOf) {
+      let sx = 0, sy = 0, sz = 0, n = 0;
+      tris.forEach((t, i) => {
+        if (find(i) !== root) return;
+        for (let c = 0; c < 3; c++) { const w = ix[t * 3 + c]; if (w !== v) { sx += mesh.positions[w * 3]; sy += mesh.positions[w * 3 + 1]; sz += mesh.positions[w * 3 + 2]; n++; } }
+      });
+      if (n === 0) continue;
+      pos[copy * 3] += (sx / n - pos[copy * 3]) * 0.05;
+      pos[copy * 3 + 1] += (sy / n - pos[copy * 3 + 1]) * 0.05;
+      pos[copy * 3 + 2] += (sz / n - pos[copy * 3 + 2]) * 0.05;
+    }
+  }
+  return { positions: new Float32Array(pos), indices: out };
+}
