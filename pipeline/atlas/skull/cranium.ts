@@ -1,0 +1,165 @@
+// The cranium as one solid: the vault (an egg, flattened at the sides, hollow),
+// the face hung below its front (orbital block, maxillae, cheeks, arches) with
+// orbits, nose and palate carved out, then cut into its bones by regions taken
+// in turn, each region keeping a suture's width from those taken before it.
+import { box, capsule, ellipsoid, inter, mirrorX, offset, plane, shell, sphere, sub, tube, union, type Sdf } from "../../sdf/nodes";
+import { carve, plateThrough } from "../recipe";
+import { atlasShape } from "../spine";
+import { ramp, smoothPath, type Vec3 } from "../vec";
+import { GAP, OCCLUSAL, SKULL_LANDMARKS as L } from "./landmarks";
+import { archAt, ARCH_LENGTH, teethShape } from "./teeth";
+
+const memo = <T>(make: () => T): (() => T) => {
+  let v: T | undefined;
+  return () => (v ??= make());
+};
+
+/** Box between two corners, edges rounded by r. */
+export const aabb = (lo: Vec3, hi: Vec3, r = 0): Sdf =>
+  box([(lo[0] + hi[0]) / 2, (lo[1] + hi[1]) / 2, (lo[2] + hi[2]) / 2], [(hi[0] - lo[0]) / 2, (hi[1] - lo[1]) / 2, (hi[2] - lo[2]) / 2], r);
+const above = (z: number): Sdf => plane([0, 0, z], [0, 0, -1]);
+const below = (z: number): Sdf => plane([0, 0, z], [0, 0, 1]);
+const rightOf = (x: number): Sdf => plane([x, 0, 0], [1, 0, 0]); // keeps x < value: the body's right
+
+/** Outside of the braincase: a wider rear and a narrower front ellipsoid, sides flattened, base cut. */
+export const vaultOuter = memo((): Sdf => {
+  const rear = ellipsoid([0, 2.0, 166.6], [7.3, 8.6, 9.4]);
+  const front = ellipsoid([0, -1.5, 167.05], [6.3, 7.0, 8.95]);
+  let v: Sdf = union([rear, front], 1.2);
+  v = inter([v, plane([-6.95, 0, 0], [-1, 0, 0]), plane([6.95, 0, 0], [1, 0, 0])], 1.6);
+  // The base: flat under the middle fossae, rising behind to the occiput.
+  v = inter([v, above(159.9), plane([0, 4.0, 159.9], [0, 0.28, -1])], 1.2);
+  // Temporal fossae: the temples dip in behind the orbits, above the arches;
+  // below the arches the infratemporal fossae leave room for the coronoid processes.
+  v = sub(v, mirrorX(ellipsoid([-8.9, -2.6, 162.6], [3.2, 3.7, 3.1])), 1.2);
+  return sub(v, mirrorX(aabb([-10, -4.8, 150], [-4.1, 0.9, 161.2], 0.5)), 0.6);
+});
+
+const orbitCone = (): Sdf => capsule([L.orbitCentre[0], L.orbitCentre[1] - 0.8, L.orbitCentre[2]], [-1.7, -2.6, 163.4], 1.5, 0.3);
+
+/** The two orbits: a rounded opening facing forward and out, narrowing to a cone at the apex. */
+export const orbits = memo((): Sdf => {
+  const o = L.orbitCentre;
+  const opening = box([o[0] - 0.05, o[1] - 1.3, o[2]], [1.7, 1.58, 1.3], 0.95, [-0.94, 0.34, 0], [0, 0, 1]);
+  return mirrorX(union([opening, orbitCone()], 0.6));
+});
+
+/** Orbital walls: a cup around each cone, open in front where the rims take over. */
+const orbitWalls = (): Sdf => inter([shell(orbitCone(), 0.38), plane([0, -7.5, 0], [0, -1, 0])]);
+
+/** Nasal aperture and cavity, open behind through the choanae. */
+const nasalSpace = memo((): Sdf => {
+  const aperture = union([ellipsoid([0, -9.4, 159.35], [1.3, 1.6, 1.15]), ellipsoid([0, -9.6, 160.75], [0.8, 1.4, 1.0])], 0.5);
+  const lower = aabb([-1.45, -8.5, 158.35], [1.45, -1.0, 160.7], 0.4);
+  const upper = aabb([-0.8, -8.3, 160.2], [0.8, -2.8, 163.4], 0.3);
+  return union([aperture, lower, upper], 0.4);
+});
+
+const NASION_AXIS: Vec3 = [0, -8.2, 164.1];
+const NASAL_TIP_AXIS: Vec3 = [0, -8.75, 161.3];
+/** The nasal bones (right one; the left is its twin): the front of a cone over the top of the aperture. */
+export const nasalShape = memo((): Sdf =>
+  inter([
+    shell(capsule(NASION_AXIS, NASAL_TIP_AXIS, 0.62, 1.05), 0.12),
+    plane(NASION_AXIS, [0, 0.97, -0.19]), // front half only
+    rightOf(-0.06), below(164.05), above(161.25),
+  ]));
+
+/** The face before its cavities are carved: orbital block, maxillae with the alveolar arch, cheeks. */
+const faceMass = memo((): Sdf => {
+  const orbital = ellipsoid([0, -6.7, 163.5], [5.25, 2.35, 2.8]);
+  const maxilla = ellipsoid([0, -6.1, 159.8], [3.95, 3.0, 2.2]);
+  const arch: Vec3[] = [];
+  const radii: number[] = [];
+  for (let i = 0; i <= 10; i++) {
+    const { p } = archAt((ARCH_LENGTH * i) / 10, false);
+    arch.push([p[0] * 1.04, p[1] - 0.1, OCCLUSAL + 2.0]);
+    radii.push(0.85 - 0.1 * (i / 10));
+  }
+  const alveolar = tube(arch, radii, 0.62, [0, 0, 1]);
+  const cheek = ellipsoid([-5.2, -5.9, 161.3], [0.75, 1.25, 1.1]);
+  const lateralRim = capsule([-5.3, -6.15, 162.2], [-5.05, -6.3, 164.6], 0.48, 0.42);
+  const brow = tube(smoothPath([[-5.2, -6.6, 164.55], [-4.3, -7.7, 165.55], [-2.6, -8.5, 165.75], [-1.0, -8.95, 165.35], [0, -9.0, 165.2]], 12), ramp([0.45, 0.5, 0.55, 0.6, 0.6], 12), 0.85, [0, 0, 1]);
+  const superciliary = ellipsoid([-1.9, -8.55, 165.9], [1.4, 0.55, 0.55]);
+  return mirrorX(union([orbital, orbitWalls(), maxilla, alveolar, cheek, lateralRim, brow, superciliary], 0.8));
+});
+
+/** Zygomatic arch (right): the cheek's temporal process running back to the root above the TMJ. */
+const archShape = memo((): Sdf =>
+  tube(smoothPath([[-5.6, -5.3, 161.7], [-6.45, -3.6, 161.95], [-6.75, -1.6, 162.1], [-6.65, 0.2, 162.3], [-6.35, 1.0, 162.5]], 12), ramp([0.5, 0.46, 0.44, 0.48, 0.5], 12), 0.5, [0, 0, 1]));
+
+/** Brain space: the vault shrunk by its wall, kept clear of the orbits and the nose. */
+const brainSpace = memo((): Sdf =>
+  sub(offset(vaultOuter(), -0.6), union([offset(orbits(), 0.45), offset(nasalSpace(), 0.35), aabb([-5, -12, 150], [5, -3.8, 162.6])]), 0.3));
+
+/** The petrous ridge (right), carrying the middle ear deep to the meatus. */
+const petrous = (): Sdf => capsule([-5.6, 2.1, 161.95], [-2.0, 0.6, 161.0], 1.0, 0.45);
+
+/** The whole cranium (no mandible), hollow, with every opening. */
+export const craniumSolid = memo((): Sdf => {
+  let s: Sdf = sub(union([vaultOuter(), faceMass()], 0.9), brainSpace());
+  const mastoid = capsule([-5.75, 3.1, 161.3], [-5.45, 2.75, 159.85], 0.95, 0.38);
+  const styloid = capsule([-4.9, 1.6, 160.0], [-4.5, 0.5, 157.7], 0.17, 0.1);
+  const condyle = ellipsoid(L.occipitalCondyle, [0.45, 0.85, 0.4]);
+  const pterygoid = plateThrough([[-1.45, -3.2, 160.2], [-2.05, -1.6, 160.2], [-1.95, -2.2, 157.6], [-1.65, -2.8, 157.5]], 0.14);
+  const tubercle = ellipsoid([-5.05, -1.1, 161.35], [0.9, 0.55, 0.45]); // articular eminence
+  const ans = capsule([0, -9.0, 158.4], [0, -9.75, 158.35], 0.16, 0.08);
+  const fossaRoof = ellipsoid([-5.0, 0.1, 161.9], [1.25, 1.0, 0.65]);
+  s = union([s, mirrorX(union([petrous(), fossaRoof, mastoid, styloid, condyle, pterygoid, archShape(), tubercle], 0.3)), sphere(L.inion, 0.6), ans], 0.35);
+  s = sub(s, orbits(), 0.35);
+  s = sub(s, nasalSpace(), 0.25);
+  s = sub(s, ellipsoid([0, -5.5, 156.9], [2.45, 3.0, 1.05]), 0.4); // palatal vault
+  s = sub(s, ellipsoid(L.foramenMagnum, [1.45, 1.75, 2.0]), 0.2);
+  const ear = union([capsule([-7.9, 1.45, 162.6], [-5.2, 1.65, 161.9], 0.38), sphere(L.middleEar, 0.6)], 0.1);
+  const fossa = ellipsoid([-5.0, 0.15, 161.3], [0.95, 0.6, 0.55]);
+  s = sub(s, mirrorX(union([ear, fossa], 0.05)), 0.12);
+  s = carve(s, teethShape(true), 0.03);
+  s = carve(s, mirrorX(nasalShape()), GAP * 2);
+  s = carve(s, atlasShape(), 0.2);
+  return s;
+});
+
+// Regions of the cranium, each a set bounded by a box. A bone is the cranium
+// inside its region minus every earlier region grown by the suture gap.
+const coronalFront = plane([0, -1.0, 176], [0, 1, -0.121]);
+const WING = 1.6;
+const behindWing = plane([0, -1.0 + WING, 176], [0, -1, 0.121]);
+const lambdoidBehind = plane([0, 6.0, 166], [0, -1, 0.45]);
+const BOUND = aabb([-8.5, -11.5, 149], [8.5, 11.5, 177.5]);
+
+const REGIONS: Record<string, () => Sdf> = {
+  frontal: () => inter([coronalFront, union([above(164.3), aabb([-1.15, -11, 163.85], [1.15, -7.95, 165])]), BOUND]),
+  occipital: () => union([
+    inter([lambdoidBehind, union([above(162.5), plane([0, 4.3, 0], [0, -1, 0])]), BOUND]),
+    aabb([-1.5, -0.2, 156], [1.5, 1.4, 161.8]),
+    aabb([-2.9, 1.2, 156], [2.9, 6.5, 161.8]),
+  ]),
+  temporal: () => union([
+    inter([rightOf(-1.5), behindWing, union([ellipsoid([-7.0, 0.8, 162.2], [4.2, 3.8, 3.1]), inter([below(162.5), plane([0, 4.3, 0], [0, 1, 0])])]), aabb([-8.5, -3.2, 155], [0, 8, 166])]),
+    aabb([-8.5, -3.2, 160.5], [-6.0, 1.5, 163.4]),
+  ]),
+  parietal: () => inter([rightOf(0), plane([0, -1.0, 176], [0, -1, 0.121]), above(162.4), BOUND]),
+  palatine: () => aabb([-2.6, -4.0, 156.4], [0, -2.55, 158.8]),
+  lacrimal: () => aabb([-2.25, -8.25, 162.4], [-1.25, -7.25, 163.95]),
+  ethmoid: () => aabb([-1.95, -7.6, 160.35], [1.95, -3.7, 164.3]),
+  // Greater wings at the temples and the back of the orbits; body and pterygoid plates below.
+  sphenoid: () => mirrorX(union([
+    inter([aabb([-6.0, -7.5, 160.3], [0.5, 2, 165.2]), plane([-5, -4.7, 0], [0.23, -1, 0]), plane([0, -1.0 + WING, 176], [0, 1, -0.121])]),
+    aabb([-2.5, -3.7, 156.5], [2.5, -0.2, 161.0]),
+  ])),
+  zygomatic: () => inter([rightOf(-3.5), plane([-3.7, 0, 162], [2.2, 0, -1.3]), below(164.3), aabb([-8, -9, 158], [-3.5, -3.2, 165])]),
+  maxilla: () => aabb([-5.8, -11, 154.5], [5.8, -1.4, 165]),
+};
+const ORDER = Object.keys(REGIONS);
+/** Bones authored on the right whose twin takes the same region on the left. */
+const PAIRED = new Set(["temporal", "parietal", "palatine", "lacrimal", "zygomatic"]);
+
+/** The cranium's bone named by its region key. */
+export function craniumPart(name: string): Sdf {
+  const k = ORDER.indexOf(name);
+  if (k < 0) throw new Error(`no cranium region ${name}`);
+  let s: Sdf = inter([craniumSolid(), offset(REGIONS[name](), -GAP)]);
+  const earlier = ORDER.slice(0, k).map((n) => offset(PAIRED.has(n) ? mirrorX(REGIONS[n]()) : REGIONS[n](), GAP));
+  if (earlier.length) s = sub(s, union(earlier));
+  return s;
+}

@@ -1,0 +1,32 @@
+// Named points of the head (right side where paired) and the few heights the
+// skull's parts share. The face is laid out from eye level (164) to menton (152):
+// nasion near eye level, the nasal floor about 5 cm below it, the bite 2.5 cm lower.
+import type { Vec3 } from "../vec";
+
+/** Landmarks of the head (right side where paired). */
+export const SKULL_LANDMARKS = {
+  vertex: [0, 0.9, 176] as Vec3,
+  glabella: [0, -8.95, 165.2] as Vec3,
+  nasion: [0, -8.7, 163.9] as Vec3,
+  inion: [0, 10.2, 163.4] as Vec3,
+  orbitCentre: [-3.25, -6.6, 163.9] as Vec3,
+  porion: [-6.9, 1.5, 163.0] as Vec3,
+  mastoidTip: [-5.5, 2.9, 159.5] as Vec3,
+  zygomaticProminence: [-5.75, -6.2, 161.5] as Vec3,
+  occipitalCondyle: [-1.45, 1.95, 160.6] as Vec3,
+  foramenMagnum: [0, 2.7, 160.3] as Vec3,
+  mandibularCondyle: [-5.0, 0.15, 160.5] as Vec3,
+  coronoidProcess: [-4.85, -2.35, 160.6] as Vec3,
+  gonion: [-4.85, 0.45, 153.6] as Vec3,
+  menton: [0, -8.7, 151.8] as Vec3,
+  mentalProtuberance: [0, -9.2, 152.6] as Vec3,
+  middleEar: [-4.6, 1.7, 161.7] as Vec3,
+  hyoidBody: [0, -4.0, 153.2] as Vec3,
+  laryngealProminence: [0, -4.05, 151.2] as Vec3,
+} as const;
+
+/** Suture gap: neighbouring skull bones stay twice this apart. */
+export const GAP = 0.04;
+
+/** Height of the bite between the upper and lower teeth. */
+export const OCCLUSAL = 155.9;
