@@ -1,7 +1,7 @@
 // The vertebral arch of each region, right half: pedicles, laminae, articular,
 // transverse and spinous processes. Parts meant to join their mirror image reach
 // a little past the midline, so the halves meet without a crease.
-import { capsule, ellipsoid, sphere, tube, union, type Sdf } from "../../sdf/nodes";
+import { capsule, ellipsoid, slab, sphere, tube, type Sdf } from "../../sdf/nodes";
 import { plateThrough } from "../recipe";
 import { level, local, type Level } from "../spineFrame";
 import { add, dot, norm, scale, sub3, type Vec3 } from "../vec";
@@ -85,15 +85,14 @@ function cervicalTransverse(l: Level): Sdf[] {
   const reach = n === 7 ? 1.95 : n === 2 ? 1.0 : 1.45;
   const ant = P(w + reach - 0.05, -d * 0.1, -0.08);
   const post = P(w + reach + 0.1, -d * 0.15 - 0.75, -0.05);
-  const thin = n === 7 ? 0.14 : 0.2;
+  // One perforated plate from the side of the body and the pillar out to the two tubercles;
+  // at C7 the anterior (costal) part is slight.
+  const front = n === 7 ? -d * 0.2 : 0.18;
+  const poly: [number, number][] = [[w * 0.7, front + 0.05], [w + reach - 0.1, -d * 0.1 + (n === 7 ? -0.12 : 0.1)], [w + reach + 0.12, -d * 0.15 - 0.82], [1.5, -d - 0.75], [w * 0.85, -d * 0.55]];
   return [
-    // Anterior (costal) bar from the side of the body, posterior bar from the pillar.
-    tube([P(w * 0.8, 0.1, 0), P(w + 0.55, 0.02, -0.02), ant], [0.24, thin, thin + 0.02], 0.75, l.up),
-    tube([P(1.45, -d - 0.6, 0), P(w + 0.65, -d * 0.2 - 0.85, -0.03), post], [0.3, 0.26, 0.24], 0.7, l.up),
-    // Intertubercular lamella closing the foramen laterally, and the two tubercles.
-    capsule(ant, post, 0.17),
-    ellipsoid(ant, n === 6 ? [0.32, 0.3, 0.3] : [0.24, 0.24, 0.26], RIGHT, l.fwd),
-    ellipsoid(post, [0.3, 0.26, 0.3], RIGHT, l.fwd),
+    slab(P(0, 0, -0.05), RIGHT, l.fwd, poly, n === 7 ? 0.19 : 0.17),
+    ellipsoid(ant, n === 6 ? [0.3, 0.3, 0.32] : n === 7 ? [0.18, 0.2, 0.22] : [0.24, 0.24, 0.28], RIGHT, l.fwd),
+    ellipsoid(post, [0.3, 0.28, 0.32], RIGHT, l.fwd),
   ];
 }
 
@@ -107,7 +106,7 @@ function cervicalSpine(l: Level, back: number): Sdf[] {
   if (l.name === "c7") {
     // Vertebra prominens: long, single, ending in a rounded tubercle.
     const tip = along(l, root, dir, len, 0);
-    return [tube([P(...root), along(l, root, dir, len * 0.5, 0), tip], [thick, 0.34, 0.3], 0.6, l.up), ellipsoid(tip, [0.42, 0.42, 0.5], RIGHT, l.fwd)];
+    return [tube([P(...root), along(l, root, dir, len * 0.5, 0), tip], [thick, 0.36, 0.3], 0.75, l.up), ellipsoid(tip, [0.42, 0.42, 0.5], RIGHT, l.fwd)];
   }
   // Bifid: a stem that forks into two tubercles.
   const fork = along(l, root, dir, len * 0.55, 0);
@@ -155,7 +154,8 @@ export function thoracicArch(l: Level, j: Joints): Sdf[] {
   const dir = backDown(l, deg);
   const sr: [number, number, number] = [-0.3, back + 0.15, -h * 0.15];
   const tip = along(l, sr, dir, len, 0);
-  parts.push(tube([P(...sr), along(l, sr, dir, len * 0.5, 0), tip], [0.55, 0.4, 0.3], 0.62, l.up), ellipsoid(tip, [0.32, 0.42, 0.5], RIGHT, l.fwd));
+  // A blade, deep at its root and narrowing to a tubercle.
+  parts.push(tube([P(...sr), along(l, sr, dir, len * 0.45, 0), tip], [0.72, 0.5, 0.34], 0.45, l.up), ellipsoid(tip, [0.3, 0.42, 0.5], RIGHT, l.fwd));
   return parts;
 }
 
