@@ -124,6 +124,28 @@ describe("viewer page", { timeout: 180_000 }, () => {
     await page.getByRole("button", { name: "Back to Explore" }).waitFor();
   });
 
+  it("the brand mark pauses while the window is inactive and resumes where it stopped", async () => {
+    const { page } = s;
+    const canvas = page.locator(".ov-brand canvas");
+    await canvas.waitFor();
+    const drawing = () => canvas.evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+    const setFocus = (on: boolean) =>
+      page.evaluate((f) => {
+        document.hasFocus = () => f;
+        window.dispatchEvent(new Event(f ? "focus" : "blur"));
+      }, on);
+    await setFocus(false);
+    await page.waitForTimeout(200);
+    // Still the travelling balls, only standing still, not the plain drawing.
+    expect(await page.locator(".ov-brand svg").count()).toBe(0);
+    const paused = await drawing();
+    await page.waitForTimeout(400);
+    expect(await drawing()).toBe(paused);
+    await setFocus(true);
+    await expect.poll(drawing, { timeout: 5000 }).not.toBe(paused);
+    await page.evaluate(() => delete (document as { hasFocus?: unknown }).hasFocus);
+  });
+
   it("the layer family toggles show their count and state", async () => {
     const { page } = s;
     const skeletal = page.getByRole("button", { name: /^Skeletal/ });

@@ -22,7 +22,6 @@ import { createViewer } from "../viewer/createViewer";
 import type { StructureSummary, ViewerCallbacks, ViewerHandle } from "../viewer/types";
 import { structureName, tooltipText, type OverrideMaps, type Pending, type ViewSide } from "./appState";
 import { CursorGlow } from "./CursorGlow";
-import { useWindowActive } from "./hooks";
 import type { KeyAction } from "./keyboard";
 import { LoadingOverlay } from "./LoadingOverlay";
 import { isMacPlatform } from "./platform";
@@ -91,7 +90,6 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
   const [menuOpen, setMenuOpen] = useState(false);
   const [controlsOpen, setControlsOpen] = useState(false);
   const [transition, setTransition] = useState({ active: true, label: open.label, animDone: false });
-  const windowActive = useWindowActive();
   const isMac = useRef(isMacPlatform()).current;
 
   const stack = useRef<UndoStack>(null);
@@ -367,7 +365,6 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
             side={side}
             mirrorEdits={settings.mirrorEdits}
             badge={firstMeta ? { tier: firstMeta.accuracyTier, note: firstMeta.accuracyNote } : undefined}
-            windowActive={windowActive}
             foldKey={foldKey}
             menuOpen={menuOpen}
             onMenu={setMenuOpen}

@@ -10,7 +10,6 @@ export interface TopBarProps {
   side: ViewSide;
   mirrorEdits: boolean;
   badge?: { tier?: string; note?: string };
-  windowActive: boolean;
   /** Anything that should unfold the bar and measure again. */
   foldKey: string;
   menuOpen: boolean;
@@ -84,7 +83,8 @@ export function ViewerTopBar(p: TopBarProps) {
       </button>
       {fold < 1 && (
         <button className="ov-brand" onClick={p.onBack} aria-label="ORVEL ANATOMY">
-          <AtomLogo size={22} animated={p.windowActive} />
+          {/* The logo pauses itself while the window is inactive and resumes where it stopped. */}
+          <AtomLogo size={22} animated />
           <span className="ov-wordmark">ORVEL ANATOMY</span>
         </button>
       )}
