@@ -1,5 +1,9 @@
 // The 3D view in a real browser, on the WebGPU path and on the WebGL2 fallback:
 // loading, pixels, picking, hiding, camera input, both sides, stand-by, stale loads, idling.
+//
+// Software rendering here draws only a few frames a second and the machine may be busy,
+// so every step waits for a state the viewer reports rather than for a stretch of time,
+// and inputs whose meaning depends on the time between them carry their own time stamps.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { join } from "node:path";
@@ -11,7 +15,14 @@ import { writeRegion, writeSheet, type StructureInput } from "../pipeline/format
 import { ellipsoid, smallKnee } from "../renderer/lab/syntheticRegion";
 import type { ViewerLabHook } from "../renderer/lab/viewer";
 
-const TEST_REGIONS = join(REPO_ROOT, "dist", "renderer", "test-regions");
+// Per run, so two runs on one machine never remove each other's regions.
+const TEST_FOLDER = `test-regions-viewer-${process.pid}`;
+const TEST_REGIONS = join(REPO_ROOT, "dist", "renderer", TEST_FOLDER);
+const TEST_BASE = `../${TEST_FOLDER}`;
+const VIEWPORT = { width: 480, height: 320 };
+const KNEE_IDS = ["vastus_lateralis", "femur", "tibia", "medial_collateral_ligament", "prepatellar_bursa", "midline_disc"];
+/** Generous: a loaded machine may draw a frame a second. */
+const WAIT = { timeout: 90_000 };
 
 declare const window: { __viewerLab: ViewerLabHook };
 
@@ -30,18 +41,45 @@ beforeAll(async () => {
     ellipsoid({ name: "supraspinatus_slice", centre: [-15, 0, 140], radii: [5, 2, 2] }) as StructureInput,
   );
 });
+afterAll(() => rmSync(TEST_REGIONS, { recursive: true, force: true }));
 
-async function openLab(s: AppSession, query: string): Promise<void> {
-  await s.page.goto(`${s.host.url}lab/viewer.html?base=../test-regions&${query}`);
-  await s.page.waitForFunction(() => window.__viewerLab?.ready || window.__viewerLab?.error, null, { timeout: 60_000 });
+const lab = <T>(page: Page, fn: (h: ViewerLabHook) => T): Promise<T> =>
+  page.evaluate(`(${fn.toString()})(window.__viewerLab)`) as Promise<T>;
+
+/** Replaces the view in the open lab page (programs stay compiled) and waits until it is ready or failed. */
+async function reopen(page: Page, regions: string, base = TEST_BASE): Promise<void> {
+  await page.evaluate(([r, b]) => window.__viewerLab.open(r, b), [regions, base] as const);
+  await page.waitForFunction(() => window.__viewerLab.ready || window.__viewerLab.error, null, WAIT);
 }
 
+/** Waits until the camera has stopped and no fade runs (the view may still be in its post-load frames). */
+async function still(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const p = window.__viewerLab.loop();
+      return p?.last != null && !p.last.cameraMoving && !p.last.fading;
+    },
+    null,
+    { ...WAIT, polling: 100 },
+  );
+}
+
+/** Waits until the loop has used up its post-load frames and found nothing to draw. */
+async function idle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const p = window.__viewerLab.loop();
+      return p !== null && p.postLoadLeft === 0 && p.last !== null && !p.last.drew;
+    },
+    null,
+    { timeout: 180_000, polling: 100 },
+  );
+}
+
+type Coverage = { left: number; right: number; inside: { x: number; y: number } | null };
+
 /** Fraction of drawn (non-transparent) pixels in each half of a fresh capture, and one interior pixel. */
-async function coverage(
-  page: Page,
-  hideAllFirst = false,
-  searchFrom = 0.5,
-): Promise<{ left: number; right: number; inside: { x: number; y: number } | null }> {
+async function coverage(page: Page, hideAllFirst = false, searchFrom = 0.5): Promise<Coverage> {
   return page.evaluate(async ([hide, from]) => {
     if (hide) for (const id of window.__viewerLab.handle!.structureIds()) window.__viewerLab.handle!.setHidden(id, true);
     const url = window.__viewerLab.handle!.capture();
@@ -77,73 +115,135 @@ async function coverage(
   }, [hideAllFirst, searchFrom] as const);
 }
 
-/** Coverage once the image has stopped changing (the software WebGPU adapter shows frames late). */
-async function settledCoverage(page: Page, searchFrom = 0.5): ReturnType<typeof coverage> {
-  let prev = await coverage(page, false, searchFrom);
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(1000);
+/**
+ * Captures until `accept` holds for three captures running (the software WebGPU adapter hands
+ * back frames a few behind the one just drawn, and each capture draws one more).
+ */
+async function coverageUntil(page: Page, accept: (c: Coverage, prev: Coverage | null) => boolean, searchFrom = 0.5): Promise<Coverage> {
+  const deadline = Date.now() + WAIT.timeout;
+  let prev: Coverage | null = null;
+  let run = 0;
+  for (;;) {
     const next = await coverage(page, false, searchFrom);
-    const same = (a: typeof prev.inside, b: typeof prev.inside) => (a && b ? Math.hypot(a.x - b.x, a.y - b.y) < 2 : a === b);
-    if (same(prev.inside, next.inside) && Math.abs(prev.left + prev.right - next.left - next.right) < 1e-3) return next;
+    run = accept(next, prev) ? run + 1 : 0;
+    if (run >= 3 || Date.now() > deadline) return next;
     prev = next;
+    await page.waitForTimeout(100);
   }
-  return prev;
 }
 
-const lab = <T>(page: Page, fn: (h: ViewerLabHook) => T): Promise<T> => page.evaluate(fn as never, undefined) as Promise<T>;
+const total = (c: Coverage) => c.left + c.right;
+
+/** Coverage once the camera has stopped and the image has caught up with it. */
+async function settledCoverage(page: Page, searchFrom = 0.5): Promise<Coverage> {
+  await still(page);
+  const near = (a: Coverage["inside"], b: Coverage["inside"]) => (a && b ? Math.hypot(a.x - b.x, a.y - b.y) < 2 : a === b);
+  return coverageUntil(page, (c, p) => p !== null && near(c.inside, p.inside) && Math.abs(total(c) - total(p)) < 1e-3, searchFrom);
+}
+
+/**
+ * Presses and releases the main mouse button (`count` times, as a multi-click) through the
+ * browser's own input, with time stamps 40 ms apart whatever the machine's load.
+ */
+async function clickAt(page: Page, x: number, y: number, count = 1): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    let t = Date.now() / 1000;
+    await cdp.send("Input.dispatchMouseEvent", { type: "mouseMoved", x, y, timestamp: t });
+    for (let n = 1; n <= count; n++) {
+      for (const type of ["mousePressed", "mouseReleased"] as const) {
+        t += 0.04;
+        await cdp.send("Input.dispatchMouseEvent", { type, x, y, button: "left", buttons: type === "mousePressed" ? 1 : 0, clickCount: n, timestamp: t });
+      }
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Two quick touch taps on the view, then the double click the platform sends after them,
+ * dispatched together so that a busy machine cannot stretch the gap between the taps.
+ */
+async function doubleTap(page: Page, x: number, y: number): Promise<void> {
+  await page.evaluate(
+    ([px, py]) => {
+      const root = document.getElementById("root")!;
+      const target = document.elementFromPoint(px, py) ?? root;
+      const init = { clientX: px, clientY: py, pointerId: 7, pointerType: "touch", isPrimary: true, bubbles: true, button: 0 };
+      for (let i = 0; i < 2; i++) {
+        target.dispatchEvent(new PointerEvent("pointerdown", { ...init, buttons: 1 }));
+        target.dispatchEvent(new PointerEvent("pointerup", { ...init, buttons: 0 }));
+      }
+      target.dispatchEvent(new MouseEvent("dblclick", { clientX: px, clientY: py, bubbles: true, detail: 2 }));
+    },
+    [x, y] as const,
+  );
+}
 
 describe.each([
   ["WebGPU", true],
   ["WebGL2 (fallback)", false],
 ])("viewer on %s", (backend, gpu) => {
   let s: AppSession;
+  const tag = gpu ? "webgpu" : "webgl2";
 
   beforeAll(async () => {
-    s = await openApp({ gpu, waitForBridge: false, viewport: { width: 640, height: 480 } });
+    s = await openApp({ gpu, waitForBridge: false, viewport: VIEWPORT });
+    // One page for the whole block: a region of the real pipeline first, after the
+    // warm-up the app runs at start; later tests swap the view within the page.
+    await s.page.goto(`${s.host.url}lab/viewer.html?base=../regions&region=knee&warmup=1`);
+    await s.page.waitForFunction(() => window.__viewerLab?.ready || window.__viewerLab?.error, null, WAIT);
   });
   afterAll(async () => {
     await s?.close();
   });
 
-  it("loads a region, reports ready and draws it", async () => {
-    await openLab(s, "region=knee");
-    const st = await lab(s.page, () => ({
-      error: window.__viewerLab.error,
-      backend: window.__viewerLab.backend,
-      ids: window.__viewerLab.structures.map((x) => x.id),
-    }));
+  it("compiles the tissue programs ahead of the first region", () => {
+    expect(s.console.some((l) => /\[Orvel\] GPU started and \d+ tissue shaders compiled ahead of time in \d+ ms/.test(l))).toBe(true);
+  });
+
+  it("loads a region of the pipeline, reports ready and draws it", async () => {
+    const st = await lab(s.page, (h) => ({ error: h.error, backend: h.backend, count: h.structures.length }));
     expect(st.error).toBeNull();
     expect(st.backend).toBe(backend);
-    expect(st.ids).toEqual(["vastus_lateralis", "femur", "tibia", "medial_collateral_ligament", "prepatellar_bursa", "midline_disc"]);
+    expect(st.count).toBeGreaterThan(0);
+    expect(s.console.some((l) => /\[Orvel\] knee ready: \d+ structures in \d+ ms/.test(l))).toBe(true);
+    const cov = await settledCoverage(s.page);
+    expect(total(cov)).toBeGreaterThan(0.01);
+    expect(cov.inside).not.toBeNull();
+    await s.screenshot(`viewer-knee-${tag}`);
+  });
+
+  it("loads a small region with its structures in order", async () => {
+    await reopen(s.page, "knee");
+    const st = await lab(s.page, (h) => ({ error: h.error, ids: h.structures.map((x) => x.id) }));
+    expect(st).toEqual({ error: null, ids: KNEE_IDS });
     expect(s.console.some((l) => /\[Orvel\] knee ready: 6 structures in \d+ ms/.test(l))).toBe(true);
-    const cov = await coverage(s.page);
-    expect(cov.left + cov.right).toBeGreaterThan(0.01);
-    await s.screenshot(`viewer-knee-${gpu ? "webgpu" : "webgl2"}`);
   });
 
   it("selects a structure on click and nothing on empty space", async () => {
-    await openLab(s, "region=knee");
+    await reopen(s.page, "knee");
     const { inside } = await settledCoverage(s.page);
     expect(inside).not.toBeNull();
     await s.page.mouse.move(inside!.x, inside!.y);
-    await s.page.waitForFunction(() => window.__viewerLab.hover !== null, null, { timeout: 20_000 });
-    await s.page.mouse.click(inside!.x, inside!.y);
-    await s.page.waitForFunction(() => window.__viewerLab.selection !== null, null, { timeout: 5000 });
-    const picked = await lab(s.page, () => window.__viewerLab.selection);
-    expect(["vastus_lateralis", "femur", "tibia", "medial_collateral_ligament", "prepatellar_bursa", "midline_disc"]).toContain(picked);
-    await s.page.mouse.click(10, 10);
-    await s.page.waitForFunction(() => window.__viewerLab.selection === null, null, { timeout: 5000 });
+    await s.page.waitForFunction(() => window.__viewerLab.hover !== null, null, WAIT);
+    await clickAt(s.page, inside!.x, inside!.y);
+    await s.page.waitForFunction(() => window.__viewerLab.selection !== null, null, WAIT);
+    expect(KNEE_IDS).toContain(await lab(s.page, (h) => h.selection));
+    await clickAt(s.page, 10, 10);
+    await s.page.waitForFunction(() => window.__viewerLab.selection === null, null, WAIT);
   });
 
   it("turns a double click into one hide request with its side", async () => {
-    await openLab(s, "region=knee");
+    await reopen(s.page, "knee");
     const { inside } = await settledCoverage(s.page);
-    await s.page.mouse.dblclick(inside!.x, inside!.y);
-    await s.page.waitForFunction(() => window.__viewerLab.hideRequests.length > 0, null, { timeout: 5000 });
-    await s.page.waitForTimeout(300);
-    const st = await lab(s.page, () => ({
-      requests: window.__viewerLab.hideRequests,
-      hidden: window.__viewerLab.structures.filter((x) => x.hidden).map((x) => ({ id: x.id, side: x.hiddenSide })),
+    await clickAt(s.page, inside!.x, inside!.y, 2);
+    // The request hides the structure, which the structures list then reports.
+    await s.page.waitForFunction(() => window.__viewerLab.structures.some((x) => x.hidden), null, WAIT);
+    const st = await lab(s.page, (h) => ({
+      requests: h.hideRequests,
+      hidden: h.structures.filter((x) => x.hidden).map((x) => ({ id: x.id, side: x.hiddenSide })),
     }));
     expect(st.requests).toHaveLength(1);
     expect(st.requests[0].side).toBe("right");
@@ -155,108 +255,97 @@ describe.each([
     ["a mirrored view", "mirrored", 0.5],
     ["a twin", "bilateral", 0.75],
   ] as const)("asks to hide the left side on %s", async (_label, mode, from) => {
-    await openLab(s, "region=knee");
-    await s.page.evaluate(async (m) => {
+    await reopen(s.page, "knee");
+    await s.page.evaluate((m) => {
       const h = window.__viewerLab.handle!;
       if (m === "mirrored") h.setMirrored(true);
       else h.setBilateral(true);
-      // The side swap waits for the view to fade out first.
-      await new Promise((r) => setTimeout(r, 400));
-      h.frameStructures(h.structureIds(), 0, Math.PI / 2, true);
     }, mode);
+    // The side swap waits for the view to fade out first.
+    await s.page.waitForFunction(
+      (m) => {
+        const h = window.__viewerLab.handle!;
+        return m === "mirrored" ? h.selectedSide() === "left" : h.hiddenSides("femur").paired;
+      },
+      mode,
+      WAIT,
+    );
+    await s.page.evaluate(() => {
+      const h = window.__viewerLab.handle!;
+      h.frameStructures(h.structureIds(), 0, Math.PI / 2, true);
+    });
     const { inside } = await settledCoverage(s.page, from);
     expect(inside).not.toBeNull();
-    await s.page.mouse.dblclick(inside!.x, inside!.y);
-    await s.page.waitForFunction(() => window.__viewerLab.hideRequests.length > 0, null, { timeout: 10_000 });
-    expect(await lab(s.page, () => window.__viewerLab.hideRequests.map((r) => r.side))).toEqual(["left"]);
+    await clickAt(s.page, inside!.x, inside!.y, 2);
+    await s.page.waitForFunction(() => window.__viewerLab.hideRequests.length > 0, null, WAIT);
+    expect(await lab(s.page, (h) => h.hideRequests.map((r) => r.side))).toEqual(["left"]);
   });
 
   it("turns a touch double tap into one hide request, after the first tap selected", async () => {
-    const context = await s.browser.newContext({ viewport: { width: 640, height: 480 }, hasTouch: true });
-    const page = await context.newPage();
-    try {
-      await page.goto(`${s.host.url}lab/viewer.html?base=../test-regions&region=knee`);
-      await page.waitForFunction(() => window.__viewerLab?.ready, null, { timeout: 60_000 });
-      const { inside } = await settledCoverage(page);
-      await page.evaluate(() => {
-        const ups: number[] = [];
-        (window as unknown as { tapTimes: number[] }).tapTimes = ups;
-        document.getElementById("root")!.addEventListener("pointerup", (e) => ups.push(e.timeStamp), true);
-      });
-      await page.touchscreen.tap(inside!.x, inside!.y);
-      await page.touchscreen.tap(inside!.x, inside!.y);
-      await page.waitForTimeout(1500);
-      const st = await page.evaluate(() => ({
-        requests: window.__viewerLab.hideRequests,
-        selections: window.__viewerLab.selections,
-        ups: (window as unknown as { tapTimes: number[] }).tapTimes,
-      }));
-      expect(st.ups).toHaveLength(2);
-      if (st.ups[1] - st.ups[0] < 350) {
-        // One request; the first tap selected, and only hiding the structure cleared the selection.
-        expect(st.requests).toHaveLength(1);
-        expect(st.selections).toEqual([st.requests[0].id, null]);
-      } else {
-        // A busy software renderer can delay the second tap past the double-tap window: two single taps.
-        expect(st.requests).toHaveLength(0);
-        expect(st.selections).toHaveLength(1);
-      }
-    } finally {
-      await context.close();
-    }
+    await reopen(s.page, "knee");
+    const { inside } = await settledCoverage(s.page);
+    await doubleTap(s.page, inside!.x, inside!.y);
+    await s.page.waitForFunction(() => window.__viewerLab.structures.some((x) => x.hidden), null, WAIT);
+    const st = await lab(s.page, (h) => ({ requests: h.hideRequests, selections: h.selections }));
+    // One request (the platform's double click after the taps is ignored); the first tap
+    // selected, and only hiding the structure cleared the selection.
+    expect(st.requests).toHaveLength(1);
+    expect(st.selections).toEqual([st.requests[0].id, null]);
   });
 
   it("zooms on the wheel and turns on a drag", async () => {
-    await openLab(s, "region=knee");
-    const before = await lab(s.page, () => window.__viewerLab.handle!.getCameraView());
-    await s.page.mouse.move(320, 240);
+    await reopen(s.page, "knee");
+    await still(s.page);
+    const before = await lab(s.page, (h) => h.handle!.getCameraView());
+    const cx = VIEWPORT.width / 2;
+    const cy = VIEWPORT.height / 2;
+    await s.page.mouse.move(cx, cy);
     await s.page.mouse.wheel(0, -240);
-    await s.page.waitForTimeout(200);
-    const zoomed = await lab(s.page, () => window.__viewerLab.handle!.getCameraView());
-    expect(zoomed.radius).toBeLessThan(before.radius);
-    await s.page.mouse.move(220, 240);
+    await s.page.waitForFunction((r) => window.__viewerLab.handle!.getCameraView().radius < r, before.radius, WAIT);
+    const zoomed = await lab(s.page, (h) => h.handle!.getCameraView());
+    await s.page.mouse.move(cx - 80, cy);
     await s.page.mouse.down();
-    await s.page.mouse.move(300, 248, { steps: 8 });
+    await s.page.mouse.move(cx, cy + 8, { steps: 8 });
     await s.page.mouse.up();
-    const turned = await lab(s.page, () => window.__viewerLab.handle!.getCameraView());
-    expect(Math.abs(turned.theta - zoomed.theta)).toBeGreaterThan(0.1);
+    await s.page.waitForFunction((t) => Math.abs(window.__viewerLab.handle!.getCameraView().theta - t) > 0.1, zoomed.theta, WAIT);
   });
 
   it("shows mirrored twins on the other side when both sides are on", async () => {
-    await openLab(s, "region=knee");
-    const st = await lab(s.page, () => {
-      const h = window.__viewerLab.handle!;
-      h.setBilateral(true);
-      h.frameStructures(h.structureIds(), 0, Math.PI / 2, true);
-      return { femur: h.hiddenSides("femur"), disc: h.hiddenSides("midline_disc") };
+    await reopen(s.page, "knee");
+    const st = await lab(s.page, (h) => {
+      const v = h.handle!;
+      v.setBilateral(true);
+      v.frameStructures(v.structureIds(), 0, Math.PI / 2, true);
+      return { femur: v.hiddenSides("femur"), disc: v.hiddenSides("midline_disc") };
     });
     expect(st.femur.paired).toBe(true);
     expect(st.disc.paired).toBe(false);
-    await s.page.waitForTimeout(400);
-    const cov = await coverage(s.page);
+    await still(s.page);
     // The body's right side is on screen left when seen from the front; both halves are drawn.
+    const cov = await coverageUntil(s.page, (c) => c.left > 0.005 && c.right > 0.005);
     expect(cov.left).toBeGreaterThan(0.005);
     expect(cov.right).toBeGreaterThan(0.005);
-    await s.screenshot(`viewer-both-sides-${gpu ? "webgpu" : "webgl2"}`);
+    await s.screenshot(`viewer-both-sides-${tag}`);
   });
 
   it("shows the stand-by structure when the manifest is missing, with no error", async () => {
-    await openLab(s, "region=no_such_region");
-    const st = await lab(s.page, () => ({ error: window.__viewerLab.error, ids: window.__viewerLab.structures.map((x) => x.id) }));
+    await reopen(s.page, "no_such_region");
+    const st = await lab(s.page, (h) => ({ error: h.error, ids: h.structures.map((x) => x.id) }));
     expect(st).toEqual({ error: null, ids: ["supraspinatus_slice"] });
   });
 
   it("reports a region that cannot be loaded and leaves no canvas behind", async () => {
-    await openLab(s, "region=broken");
-    const st = await lab(s.page, () => ({ error: window.__viewerLab.error, canvases: document.querySelectorAll("#root canvas").length }));
-    expect(st.error).toContain('Could not find the muscle asset at "../test-regions/broken/ghost_muscle.json".');
+    await reopen(s.page, "broken");
+    const st = await lab(s.page, (h) => ({ error: h.error, canvases: document.querySelectorAll("#root canvas").length }));
+    expect(st.error).toContain(`Could not find the muscle asset at "${TEST_BASE}/broken/ghost_muscle.json".`);
     expect(st.canvases).toBe(0);
   });
 
   it("reports statistics while they are switched on", async () => {
-    await openLab(s, "region=knee&stats=1");
-    await s.page.waitForFunction(() => window.__viewerLab.stats !== null, null, { timeout: 30_000 });
-    const stats = await lab(s.page, () => window.__viewerLab.stats!);
+    await reopen(s.page, "knee");
+    await s.page.evaluate(() => window.__viewerLab.handle!.setStatsEnabled(true));
+    await s.page.waitForFunction(() => window.__viewerLab.stats !== null, null, WAIT);
+    const stats = await lab(s.page, (h) => h.stats!);
     expect(stats.backend).toBe(backend);
     expect(stats.triangles).toBeGreaterThan(0);
     expect(stats.frameMs).toBeGreaterThanOrEqual(0);
@@ -264,12 +353,11 @@ describe.each([
   });
 
   it("leaves only the last of two quick region switches drawing", async () => {
-    await openLab(s, "switch=knee,hip");
-    await s.page.waitForFunction(() => window.__viewerLab.views.every((v) => v.handle), null, { timeout: 30_000 });
-    await s.page.waitForTimeout(500);
-    const st = await lab(s.page, () => ({
-      views: window.__viewerLab.views.map((v) => ({ region: v.region, disposed: v.disposed })),
-      current: window.__viewerLab.handle!.structureIds(),
+    await reopen(s.page, "knee,hip");
+    await s.page.waitForFunction(() => window.__viewerLab.views.every((v) => v.handle), null, WAIT);
+    const st = await lab(s.page, (h) => ({
+      views: h.views.map((v) => ({ region: v.region, disposed: v.disposed })),
+      current: h.handle!.structureIds(),
       canvases: document.querySelectorAll("#root canvas").length,
     }));
     expect(st.views).toEqual([
@@ -278,76 +366,56 @@ describe.each([
     ]);
     expect(st.current).toEqual(["gluteus_medius", "hip_bone"]);
     expect(st.canvases).toBe(1);
-    const cov = await coverage(s.page);
-    expect(cov.left + cov.right).toBeGreaterThan(0.01);
+    await still(s.page);
+    const cov = await coverageUntil(s.page, (c) => total(c) > 0.01);
+    expect(total(cov)).toBeGreaterThan(0.01);
     // The loop still runs for the newest view: a wheel turn draws.
-    const f0 = await lab(s.page, () => window.__viewerLab.frames());
-    await s.page.mouse.move(320, 240);
+    await idle(s.page);
+    const f0 = await lab(s.page, (h) => h.frames());
+    await s.page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
     await s.page.mouse.wheel(0, -120);
-    await s.page.waitForTimeout(300);
-    expect(await lab(s.page, () => window.__viewerLab.frames())).toBeGreaterThan(f0);
+    await s.page.waitForFunction((f) => window.__viewerLab.frames() > f + 1, f0, WAIT);
   });
 
   it("dissolves hidden structures, and hides them at once when reduced motion is asked for", async () => {
-    await openLab(s, "region=knee");
-    const total = (c: { left: number; right: number }) => c.left + c.right;
-    const full = total(await coverage(s.page));
+    await reopen(s.page, "knee");
+    await still(s.page);
+    const full = total(await coverageUntil(s.page, (c) => total(c) > 0.01));
     // The dissolve starts from fully drawn, so the first frame after hiding still shows everything.
     const justHidden = total(await coverage(s.page, true));
     expect(justHidden).toBeGreaterThan(full * 0.9);
-    // Software rendering draws few frames a second here, so wait for the dissolve to run its course.
-    let left = justHidden;
-    for (let i = 0; i < 40 && left > 0; i++) {
-      await s.page.waitForTimeout(500);
-      left = total(await coverage(s.page));
-    }
-    expect(left).toBe(0);
+    expect(total(await coverageUntil(s.page, (c) => total(c) === 0))).toBe(0);
 
+    // Reduced motion is read live, so the page need not be reloaded.
     await s.page.emulateMedia({ reducedMotion: "reduce" });
     try {
-      await openLab(s, "region=knee");
+      await reopen(s.page, "knee");
+      await still(s.page);
       const at = total(await coverage(s.page, true));
       // WebGL2 hands back the frame just drawn; the software WebGPU adapter lags a few
       // frames behind, so there the image can only be checked once it has caught up.
       if (!gpu) expect(at).toBe(0);
-      else {
-        let left = at;
-        for (let i = 0; i < 20 && left > 0; i++) {
-          await s.page.waitForTimeout(1000);
-          left = total(await coverage(s.page));
-        }
-        expect(left).toBe(0);
-      }
+      else expect(total(await coverageUntil(s.page, (c) => total(c) === 0))).toBe(0);
     } finally {
       await s.page.emulateMedia({ reducedMotion: "no-preference" });
     }
   });
 
-  it("compiles the tissue programs ahead of the first region", async () => {
-    await openLab(s, "region=knee&warmup=1");
-    expect(s.console.some((l) => /\[Orvel\] GPU started and \d+ tissue shaders compiled ahead of time in \d+ ms/.test(l))).toBe(true);
-  });
-
-  it("stops drawing when nothing changes", { timeout: 150_000 }, async () => {
-    await openLab(s, "region=knee");
-    // Let the post-load frames run out (software rendering here manages only a few frames a second).
-    const frames = () => lab(s.page, () => window.__viewerLab.frames());
-    let quietSeconds = 0;
-    for (let i = 0; i < 90 && quietSeconds < 2; i++) {
-      const a = await frames();
-      await s.page.waitForTimeout(1000);
-      quietSeconds = (await frames()) - a <= 1 ? quietSeconds + 1 : 0;
-    }
-    expect(quietSeconds).toBe(2);
-    const f0 = await lab(s.page, () => window.__viewerLab.frames());
-    await s.page.waitForTimeout(4500);
-    const drawn = (await lab(s.page, () => window.__viewerLab.frames())) - f0;
-    // One refresh frame per 2 s of idling, nothing more.
-    expect(drawn).toBeLessThanOrEqual(3);
-    await s.page.mouse.move(320, 240);
+  it("stops drawing when nothing changes", async () => {
+    await reopen(s.page, "knee");
+    await idle(s.page);
+    // Over a few idle seconds the loop may only draw its refresh frame, one per 2 s.
+    const { drawn, elapsed } = await s.page.evaluate(async () => {
+      const f0 = window.__viewerLab.frames();
+      const t0 = performance.now();
+      await new Promise((r) => setTimeout(r, 4500));
+      return { drawn: window.__viewerLab.frames() - f0, elapsed: performance.now() - t0 };
+    });
+    expect(drawn).toBeLessThanOrEqual(Math.floor(elapsed / 2000) + 1);
+    const f1 = await lab(s.page, (h) => h.frames());
+    await s.page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
     await s.page.mouse.wheel(0, -120);
-    await s.page.waitForTimeout(300);
-    expect((await lab(s.page, () => window.__viewerLab.frames())) - f0 - drawn).toBeGreaterThan(2);
+    await s.page.waitForFunction((f) => window.__viewerLab.frames() > f + 2, f1, WAIT);
   });
 
   it("met no GPU or page errors along the way", () => {

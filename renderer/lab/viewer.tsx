@@ -1,5 +1,5 @@
 // Development page for the viewer: one view of ?region=<key> filling the window,
-// with a small hook on `window` that end-to-end tests read.
+// with a small hook on `window` that end-to-end tests read and drive.
 //   ?base=<folder>  region folder relative to the page (default ../regions)
 //   ?webgl=1        start the shared renderer on WebGL2
 //   ?soft=0         no soft shadows
@@ -7,6 +7,7 @@
 //   ?warmup=1       compile the tissue programs first, as the app does at start
 
 import { createViewer } from "../viewer/createViewer";
+import type { LoopProbe } from "../viewer/frameLoop";
 import { getSharedRenderer, preferWebGL } from "../viewer/sharedRenderer";
 import { warmUpShaders } from "../viewer/warmup";
 import type { StatsRecord, ViewerHandle, ViewerCallbacks, StructureSummary } from "../viewer/types";
@@ -22,13 +23,20 @@ export interface ViewerLabHook {
   hideRequests: { id: string; side: string }[];
   hover: string | null;
   stats: StatsRecord | null;
-  /** Views created, in order, with their region. */
+  /** Views created since the last `open`, in order, with their region. */
   views: { region: string; handle?: ViewerHandle; disposed: boolean }[];
   handle: ViewerHandle | null;
   /** Frames drawn so far by any view (outermost render calls, so a pipeline's passes count once). */
   frames(): number;
   /** How long each of those frames took to submit, in milliseconds. */
   drawMs: number[];
+  /** The current view's frame loop, or null before it draws. */
+  loop(): LoopProbe | null;
+  /**
+   * Replaces the view in this page (compiled programs stay warm): "a,b" opens a, then b
+   * at once. Clears what the hook gathered about the previous view.
+   */
+  open(regions: string, base?: string): void;
 }
 
 declare global {
@@ -41,7 +49,9 @@ const params = new URLSearchParams(location.search);
 const status = document.getElementById("status")!;
 const root = document.getElementById("root")!;
 if (params.get("webgl") === "1") preferWebGL(true);
+const defaultBase = params.get("base") ?? "../regions";
 
+let probe: (() => LoopProbe) | null = null;
 const hook: ViewerLabHook = {
   ready: false,
   error: null,
@@ -57,6 +67,8 @@ const hook: ViewerLabHook = {
   handle: null,
   frames: () => renderCalls(),
   drawMs: [],
+  loop: () => (hook.handle && probe ? probe() : null),
+  open: (regions, base = defaultBase) => openAll(regions.split(",").filter(Boolean), base),
 };
 
 let drawn = 0;
@@ -78,43 +90,71 @@ void getSharedRenderer().then((r) => {
 });
 window.__viewerLab = hook;
 
-const callbacks: ViewerCallbacks = {
-  onError: (m) => {
-    hook.error = m;
-    status.textContent = `error: ${m}`;
-  },
-  onWarning: (t) => hook.warnings.push(t),
-  onStructures: (list) => (hook.structures = list),
-  onSelect: (id) => {
-    hook.selection = id ?? null;
-    hook.selections.push(id ?? null);
-    status.textContent = `selected: ${id ?? "nothing"}`;
-  },
-  onHover: (id) => (hook.hover = id ?? null),
-  onHideRequest: (id, side) => {
-    hook.hideRequests.push({ id, side });
-    hook.handle?.setHidden(id, true, side);
-  },
-  onStats: (s) => (hook.stats = s),
-};
+type ViewRecord = ViewerLabHook["views"][number];
+const newest = (record: ViewRecord) => hook.views[hook.views.length - 1] === record;
 
-async function open(region: string): Promise<void> {
-  const record: ViewerLabHook["views"][number] = { region, disposed: false };
+/** Callbacks that only the newest view may report through, so a stale load cannot muddle the hook. */
+function callbacksFor(record: ViewRecord): ViewerCallbacks {
+  const live = () => newest(record);
+  return {
+    onError: (m) => {
+      if (!live()) return;
+      hook.error = m;
+      status.textContent = `error: ${m}`;
+    },
+    onWarning: (t) => hook.warnings.push(t),
+    onStructures: (list) => {
+      if (live()) hook.structures = list;
+    },
+    onSelect: (id) => {
+      if (!live()) return;
+      hook.selection = id ?? null;
+      hook.selections.push(id ?? null);
+      status.textContent = `selected: ${id ?? "nothing"}`;
+    },
+    onHover: (id) => {
+      if (live()) hook.hover = id ?? null;
+    },
+    onHideRequest: (id, side) => {
+      if (!live()) return;
+      hook.hideRequests.push({ id, side });
+      hook.handle?.setHidden(id, true, side);
+    },
+    onStats: (s) => {
+      if (live()) hook.stats = s;
+    },
+  };
+}
+
+async function open(region: string, base: string): Promise<void> {
+  const record: ViewRecord = { region, disposed: false };
   hook.views.push(record);
   const previous = hook.handle;
   hook.handle = null;
   previous?.dispose();
-  const handle = await createViewer(root, callbacks, region, "high", undefined, params.get("soft") !== "0", {
-    base: params.get("base") ?? "../regions",
-  });
+  let watch: (() => LoopProbe) | null = null;
+  let handle: ViewerHandle;
+  try {
+    handle = await createViewer(root, callbacksFor(record), region, "high", undefined, params.get("soft") !== "0", {
+      base,
+      watchLoop: (p) => (watch = p),
+    });
+  } catch (e) {
+    if (newest(record)) {
+      hook.error = e instanceof Error ? e.message : String(e);
+      status.textContent = `error: ${hook.error}`;
+    }
+    return;
+  }
   record.handle = handle;
   // A view that finishes after a newer one was asked for is closed at once.
-  if (hook.views[hook.views.length - 1] !== record) {
+  if (!newest(record)) {
     handle.dispose();
     record.disposed = true;
     return;
   }
   hook.handle = handle;
+  probe = watch;
   hook.backend = handle.backend;
   hook.ready = true;
   handle.setStatsEnabled(params.get("stats") === "1");
@@ -122,12 +162,16 @@ async function open(region: string): Promise<void> {
   status.textContent = `${region}: ${handle.structures.length} structures, ${handle.backend}, ${Math.round(handle.bootMs)} ms`;
 }
 
+function openAll(regions: string[], base: string): void {
+  if (hook.views.length > 0) {
+    hook.handle?.dispose();
+    for (const v of hook.views) if (v.handle) v.disposed = true;
+  }
+  Object.assign(hook, { ready: false, error: null, structures: [], selection: null, selections: [], hideRequests: [], hover: null, stats: null, views: [], handle: null });
+  probe = null;
+  for (const r of regions) void open(r, base);
+}
+
 const regions = (params.get("switch") ?? params.get("region") ?? "shoulder").split(",").filter(Boolean);
-const warm = params.get("warmup") === "1" ? warmUpShaders({ base: params.get("base") ?? "../regions" }) : Promise.resolve();
-void warm.then(() => {
-  for (const r of regions)
-    void open(r).catch((e: unknown) => {
-      hook.error = e instanceof Error ? e.message : String(e);
-      status.textContent = `error: ${hook.error}`;
-    });
-});
+const warm = params.get("warmup") === "1" ? warmUpShaders({ base: defaultBase }) : Promise.resolve();
+void warm.then(() => openAll(regions, defaultBase));

@@ -16,7 +16,7 @@ import type { AssembledStructure, FetchLike, PackDepths } from "../assets/types"
 import { CameraController } from "../camera/CameraController";
 import { depthRanksFor, resolveDepthValues, type DepthStorage } from "./depthRanks";
 import { disposeFadedVariant, plainFallbackMaterial } from "./fadedMaterial";
-import { FrameLoop } from "./frameLoop";
+import { FrameLoop, type LoopProbe } from "./frameLoop";
 import { pixelRatioFor, type GraphicsQuality } from "./frameMetrics";
 import { HoverTracker } from "./hoverTracker";
 import { isRunWideMaterial, materialForClass, TRANSLUCENT_CLASSES } from "./materialSource";
@@ -38,6 +38,8 @@ export interface ViewerDeps {
   base?: string;
   storage?: DepthStorage | null;
   reducedMotion?: () => boolean;
+  /** Receives a reader of the frame loop's state once the view is drawing. */
+  watchLoop?: (probe: () => LoopProbe) => void;
 }
 
 function defaultStorage(): DepthStorage | null {
@@ -326,6 +328,8 @@ export async function createViewer(
   clock.stop();
 
   loop.start();
+  const liveLoop = loop;
+  deps.watchLoop?.(() => liveLoop.probe());
   const activity = () => loop?.activity();
   const activityEvents = ["pointerdown", "pointermove", "wheel", "keydown"] as const;
   for (const t of activityEvents) container.addEventListener(t, activity, { passive: true });

@@ -66,6 +66,27 @@ describe("frame loop", () => {
     expect(h.log.draws - after).toBe(2);
   });
 
+  it("reports waiting only once the post-load frames are done and a frame found nothing to draw", () => {
+    const h = harness();
+    const waiting = () => {
+      const p = h.loop.probe();
+      return p.postLoadLeft === 0 && p.last !== null && !p.last.drew;
+    };
+    h.loop.start();
+    expect(h.loop.probe().last).toBeNull();
+    h.run(16 * (POST_LOAD_FRAMES - 1));
+    expect(waiting()).toBe(false);
+    h.run(16 * 3);
+    expect(waiting()).toBe(true);
+    expect(h.loop.probe().framesDrawn).toBe(POST_LOAD_FRAMES);
+    h.cam.moving = true;
+    h.run(16);
+    expect(h.loop.probe().last).toEqual({ drew: true, cameraMoving: true, fading: false });
+    h.cam.moving = false;
+    h.run(16);
+    expect(waiting()).toBe(true);
+  });
+
   it("draws every frame while the camera moves and on request", () => {
     const h = harness();
     h.loop.start();

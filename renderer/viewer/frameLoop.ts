@@ -47,6 +47,15 @@ export interface LoopContext {
   clearTimer(handle: unknown): void;
 }
 
+/** What the loop did on its latest animation frame, for development pages and tests. */
+export interface LoopProbe {
+  postLoadLeft: number;
+  framesDrawn: number;
+  asleep: boolean;
+  /** Null before the first animation frame. */
+  last: { drew: boolean; cameraMoving: boolean; fading: boolean } | null;
+}
+
 export class FrameLoop {
   readonly governor = new QualityGovernor();
   readonly bothSides = new BothSidesCheck();
@@ -71,10 +80,16 @@ export class FrameLoop {
   disposed = false;
   /** Frames drawn since the view started, for tests and the performance display. */
   framesDrawn = 0;
+  private lastIteration: LoopProbe["last"] = null;
   private readonly tick = (time: number) => this.iterate(time);
 
   constructor(private readonly ctx: LoopContext) {
     this.lastActivity = ctx.now();
+  }
+
+  /** Waiting means the post-load frames are done and the latest frame found nothing to draw. */
+  probe(): LoopProbe {
+    return { postLoadLeft: this.postLoad, framesDrawn: this.framesDrawn, asleep: this.asleep, last: this.lastIteration && { ...this.lastIteration } };
   }
 
   /** Starts drawing (after loading). */
@@ -156,7 +171,9 @@ export class FrameLoop {
     c.updateHover(dragging, moving);
 
     let need = moving || this.postLoad > 0 || this.requested || this.statsEnabled;
-    if (c.advanceFades(dt)) need = true;
+    const fading = c.advanceFades(dt);
+    if (fading) need = true;
+    this.lastIteration = { drew: false, cameraMoving: moving, fading };
 
     if (!moving && !dragging) this.governor.forget();
     this.restFor = !dragging && c.cameraSpeed() <= REST_SPEED ? this.restFor + dt : 0;
@@ -199,6 +216,7 @@ export class FrameLoop {
 
     c.draw(this.softStrength());
     this.framesDrawn++;
+    this.lastIteration.drew = true;
     if (this.postLoad > 0) this.postLoad--;
     const drawnAt = c.now();
     const interval = this.lastDraw === null ? 0 : (drawnAt - this.lastDraw) / 1000;
