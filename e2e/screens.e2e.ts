@@ -208,6 +208,15 @@ describe("explore details", () => {
     await expect
       .poll(() => page.evaluate(() => "knee" in JSON.parse(localStorage.getItem("orvel.hotspotPolyOverrides.v1") ?? "{}")))
       .toBe(false);
+
+    // Leaving straight after a drag, before the pause that stores it, keeps the edit.
+    const again = (await point.boundingBox())!;
+    await page.mouse.move(again.x + again.width / 2, again.y + again.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(again.x + 30, again.y, { steps: 2 });
+    await page.mouse.up();
+    await page.reload();
+    expect(await page.evaluate(() => "knee" in JSON.parse(localStorage.getItem("orvel.hotspotPolyOverrides.v1") ?? "{}"))).toBe(true);
     await page.context().close();
   });
 });

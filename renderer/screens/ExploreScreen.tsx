@@ -92,16 +92,33 @@ export function ExploreScreen(props: ExploreScreenProps) {
     if (!props.devUnlocked) setEditing(false);
   }, [props.devUnlocked]);
 
-  // Overrides are stored once the editing pauses.
+  // Overrides are stored once the editing pauses; an edit still waiting is written
+  // when the screen goes or the page is left, so a quick exit loses nothing.
   const firstOverrides = useRef(true);
+  const unsaved = useRef<PolyOverrides | null>(null);
   useEffect(() => {
     if (firstOverrides.current) {
       firstOverrides.current = false;
       return;
     }
-    const t = setTimeout(() => writePolyOverrides(overrides, storage), OVERRIDE_SAVE_MS);
+    unsaved.current = overrides;
+    const t = setTimeout(() => {
+      unsaved.current = null;
+      writePolyOverrides(overrides, storage);
+    }, OVERRIDE_SAVE_MS);
     return () => clearTimeout(t);
   }, [overrides, storage]);
+  useEffect(() => {
+    const flush = () => {
+      if (unsaved.current) writePolyOverrides(unsaved.current, storage);
+      unsaved.current = null;
+    };
+    window.addEventListener("pagehide", flush);
+    return () => {
+      window.removeEventListener("pagehide", flush);
+      flush();
+    };
+  }, [storage]);
 
   const nodes = useMemo(() => favouriteNodes(props.favRegions, props.availableRegions), [props.favRegions, props.availableRegions]);
   const chips = recentChips(recents, props.availableRegions);
