@@ -85,13 +85,16 @@ export function discShapes(upper: string, lowerBody?: Sdf): { disc: Sdf; nucleus
   const P = local(u);
   const mid = P(0, 0.05, -h - u.size.disc / 2);
   const t = u.size.disc / 2;
-  const slab = inter([plane(add(mid, scale(u.up, t + 0.2)), u.up), plane(add(mid, scale(u.up, -t - (below ? 0.2 : 1.2))), scale(u.up, -1))]);
+  // Bounded by the two endplates themselves, so the wedge follows the curve and no thin
+  // fringe wraps round the rims; the sacrum's own surface bounds the lumbosacral disc.
+  const top = plane(P(0, 0, -h - 0.05), u.up);
+  const bottom = below ? plane(local(below)(0, 0, below.size.h + 0.05), scale(below.up, -1)) : plane(add(mid, scale(u.up, -t - 1.2)), scale(u.up, -1));
   // The annulus follows the kidney outline of the bodies and keeps out of the canal.
-  let disc: Sdf = inter([ellipsoid(mid, [w + 0.4, d + 0.4, t * 3], [-1, 0, 0], u.fwd), footprintOf(u, kindOf(upper), 0.1), slab], 0.1);
+  let disc: Sdf = inter([ellipsoid(mid, [w + 0.4, d + 0.4, t * 3], [-1, 0, 0], u.fwd), footprintOf(u, kindOf(upper), 0.06), top, bottom], 0.08);
   disc = sub(disc, canalOf(u, kindOf(upper)), 0.05);
   disc = sub(disc, offset(bodyShape(u), 0.03));
   if (below) disc = sub(disc, offset(bodyShape(below), 0.03));
   if (lowerBody) disc = sub(disc, offset(lowerBody, 0.03));
-  const nucleus = ellipsoid(add(mid, scale(u.fwd, -d * 0.15)), [w * 0.45, d * 0.42, Math.max(0.12, t - 0.1)], [-1, 0, 0], u.fwd);
+  const nucleus = ellipsoid(add(mid, scale(u.fwd, -d * 0.15)), [w * 0.45, d * 0.42, Math.max(0.12, t - 0.17)], [-1, 0, 0], u.fwd);
   return { disc: sub(disc, offset(nucleus, 0.03)), nucleus };
 }

@@ -48,7 +48,8 @@ export function bodyOf(l: Level, kind: Kind): Sdf {
   const core = inter([bound, prism(l.centre, right, l.fwd, shrink(poly, waist, waist + 0.03)), top, bottom], 0.12);
   const rimTop = inter([bound, prism(l.centre, right, l.fwd, poly), top, plane(P(0, 0, h - rim), scale(l.up, -1))], 0.1);
   const rimBottom = inter([bound, prism(l.centre, right, l.fwd, poly), bottom, plane(P(0, 0, -h + rim), l.up)], 0.1);
-  let body: Sdf = union([core, rimTop, rimBottom], Math.min(0.45, h * 0.6));
+  // The blend that hollows the waist also swells the shared endplate planes: trim them flat again.
+  let body: Sdf = inter([union([core, rimTop, rimBottom], Math.min(0.45, h * 0.6)), top, bottom], 0.06);
   if (kind === "cervical") {
     // Uncinate lips raise the lateral edges of the top; the bevelled lower edges sit between the lips below.
     body = union([body, capsule(P(w - 0.13, -d * 0.7, h + 0.02), P(w - 0.16, d * 0.25, h + 0.02), 0.17)], 0.12);
