@@ -142,12 +142,16 @@ const REGIONS: Record<string, () => Sdf> = {
   palatine: () => aabb([-2.6, -4.0, 156.4], [0, -2.55, 158.8]),
   lacrimal: () => aabb([-2.25, -8.25, 162.4], [-1.25, -7.25, 163.95]),
   ethmoid: () => aabb([-1.95, -7.6, 160.35], [1.95, -3.7, 164.3]),
+  // Body and frontal process in front of the greater wing, temporal process along the front of the arch.
+  zygomatic: () => union([
+    inter([rightOf(-3.5), plane([-3.7, 0, 162], [2.2, 0, -1.3]), below(164.3), aabb([-8, -9, 158], [-3.5, -4.9, 165])]),
+    inter([offset(archShape(), 0.2), aabb([-8, -6, 158], [-4.5, -3.2, 165])]),
+  ]),
   // Greater wings at the temples and the back of the orbits; body and pterygoid plates below.
   sphenoid: () => mirrorX(union([
     inter([aabb([-6.0, -7.5, 160.3], [0.5, 2, 165.2]), plane([-5, -4.7, 0], [0.23, -1, 0]), plane([0, -1.0 + WING, 176], [0, 1, -0.121])]),
     aabb([-2.5, -3.7, 156.5], [2.5, -0.2, 161.0]),
   ])),
-  zygomatic: () => inter([rightOf(-3.5), plane([-3.7, 0, 162], [2.2, 0, -1.3]), below(164.3), aabb([-8, -9, 158], [-3.5, -3.2, 165])]),
   maxilla: () => aabb([-5.8, -11, 154.5], [5.8, -1.4, 165]),
 };
 const ORDER = Object.keys(REGIONS);
@@ -158,8 +162,9 @@ const PAIRED = new Set(["temporal", "parietal", "palatine", "lacrimal", "zygomat
 export function craniumPart(name: string): Sdf {
   const k = ORDER.indexOf(name);
   if (k < 0) throw new Error(`no cranium region ${name}`);
-  let s: Sdf = inter([craniumSolid(), offset(REGIONS[name](), -GAP)]);
+  // Slightly rounded cuts: sharp edges on thin walls mesh into sawteeth.
+  let s: Sdf = inter([craniumSolid(), offset(REGIONS[name](), -GAP)], 0.12);
   const earlier = ORDER.slice(0, k).map((n) => offset(PAIRED.has(n) ? mirrorX(REGIONS[n]()) : REGIONS[n](), GAP));
-  if (earlier.length) s = sub(s, union(earlier));
+  if (earlier.length) s = sub(s, union(earlier), 0.12);
   return s;
 }

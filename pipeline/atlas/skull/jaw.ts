@@ -2,7 +2,7 @@
 // condylar processes) and the disc of the jaw joint between condyle and fossa.
 import { capsule, ellipsoid, mirrorX, offset, slab, sub, tube, union, type Sdf } from "../../sdf/nodes";
 import { carve } from "../recipe";
-import { ramp, smoothPath, type Vec2, type Vec3 } from "../vec";
+import { smoothPath, type Vec2, type Vec3 } from "../vec";
 import { craniumPart, craniumSolid } from "./cranium";
 import { SKULL_LANDMARKS as L } from "./landmarks";
 import { teethShape } from "./teeth";
@@ -15,8 +15,9 @@ const BODY: readonly [number, number, number, number][] = [
 
 /** Ramus outline in its plane (y, z): angle, posterior border, neck, notch, coronoid, anterior border. */
 const RAMUS: readonly Vec2[] = [
-  [0.5, 153.9], [0.65, 155.8], [0.5, 158.3], [0.3, 159.7], [-0.35, 159.8], [-1.2, 158.9], [-2.0, 159.8], [-2.35, 160.55],
-  [-2.75, 159.6], [-2.9, 157.8], [-3.05, 156.0], [-3.2, 154.6], [-1.5, 153.4], [0.0, 153.4],
+  [0.35, 153.75], [0.6, 154.3], [0.7, 155.6], [0.6, 157.4], [0.45, 158.7], [0.3, 159.7], [-0.35, 159.85], [-0.9, 159.3],
+  [-1.35, 158.75], [-1.85, 159.3], [-2.2, 160.2], [-2.35, 160.6], [-2.6, 160.1], [-2.75, 159.0], [-2.85, 157.6], [-3.0, 156.2],
+  [-3.25, 155.0], [-2.5, 153.4], [-1.0, 153.25], [-0.2, 153.35],
 ];
 
 let mandibleCache: Sdf | undefined;
@@ -24,12 +25,15 @@ let mandibleCache: Sdf | undefined;
 export function mandibleShape(): Sdf {
   if (mandibleCache) return mandibleCache;
   const n = 28;
-  const body = tube(smoothPath(BODY.map(([x, y, z]) => [x, y, z] as Vec3), n), ramp(BODY.map((b) => b[3]), n), 0.36, [0, 0, 1]);
+  // A plate with a thick rounded lower border: three round tubes stacked and blended
+  // (a flattened tube creases at every joint of its path).
+  const row = (dz: (b: (typeof BODY)[number]) => number, r: number) => tube(smoothPath(BODY.map((b) => [b[0], b[1], b[2] + dz(b)] as Vec3), n), r);
+  const body = union([row((b) => 0.62 - b[3], 0.62), row(() => 0, 0.52), row((b) => b[3] - 0.45, 0.45)], 0.7);
   const ramus = slab([-4.85, 0, 0], [0, 1, 0], [0, 0, 1], [...RAMUS], 0.3);
   const c = L.mandibularCondyle;
   const condyle = ellipsoid([c[0], c[1], c[2] + 0.35], [1.0, 0.55, 0.5]);
   const neck = capsule([c[0], c[1], c[2] + 0.2], [-4.9, 0.2, 158.8], 0.42, 0.55);
-  const chin = ellipsoid([0, -8.7, 152.55], [1.6, 0.42, 0.8]);
+  const chin = ellipsoid([0, -8.75, 152.45], [1.9, 0.34, 0.7]);
   const tubercle = ellipsoid([-1.0, -8.8, 152.3], [0.45, 0.35, 0.4]); // mental tubercle
   let m: Sdf = mirrorX(union([body, ramus, condyle, neck, chin, tubercle], 0.5));
   m = carve(m, teethShape(false), 0.03);
