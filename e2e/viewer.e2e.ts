@@ -46,9 +46,12 @@ afterAll(() => rmSync(TEST_REGIONS, { recursive: true, force: true }));
 const lab = <T>(page: Page, fn: (h: ViewerLabHook) => T): Promise<T> =>
   page.evaluate(`(${fn.toString()})(window.__viewerLab)`) as Promise<T>;
 
-/** Replaces the view in the open lab page (programs stay compiled) and waits until it is ready or failed. */
-async function reopen(page: Page, regions: string, base = TEST_BASE): Promise<void> {
-  await page.evaluate(([r, b]) => window.__viewerLab.open(r, b), [regions, base] as const);
+/**
+ * Replaces the view in the open lab page (programs stay compiled) and waits until it is ready
+ * or failed. Without `settle` the camera starts at rest: the opening glide takes some 40 frames.
+ */
+async function reopen(page: Page, regions: string, settle = false): Promise<void> {
+  await page.evaluate(([r, b, st]) => window.__viewerLab.open(r, b, { settle: st }), [regions, TEST_BASE, settle] as const);
   await page.waitForFunction(() => window.__viewerLab.ready || window.__viewerLab.error, null, WAIT);
 }
 
@@ -57,7 +60,7 @@ async function still(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const p = window.__viewerLab.loop();
-      return p?.last != null && !p.last.cameraMoving && !p.last.fading;
+      return p?.last != null && p.last.elapsed > 0 && !p.last.cameraMoving && !p.last.fading;
     },
     null,
     { ...WAIT, polling: 100 },
@@ -369,12 +372,18 @@ describe.each([
     await still(s.page);
     const cov = await coverageUntil(s.page, (c) => total(c) > 0.01);
     expect(total(cov)).toBeGreaterThan(0.01);
-    // The loop still runs for the newest view: a wheel turn draws.
-    await idle(s.page);
+    // The loop still runs for the newest view: a wheel turn moves the camera and draws.
     const f0 = await lab(s.page, (h) => h.frames());
     await s.page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
     await s.page.mouse.wheel(0, -120);
-    await s.page.waitForFunction((f) => window.__viewerLab.frames() > f + 1, f0, WAIT);
+    await s.page.waitForFunction(
+      (f) => {
+        const p = window.__viewerLab.loop();
+        return p?.last?.cameraMoving === true && p.last.drew && window.__viewerLab.frames() > f;
+      },
+      f0,
+      { ...WAIT, polling: 50 },
+    );
   });
 
   it("dissolves hidden structures, and hides them at once when reduced motion is asked for", async () => {
@@ -402,7 +411,7 @@ describe.each([
   });
 
   it("stops drawing when nothing changes", async () => {
-    await reopen(s.page, "knee");
+    await reopen(s.page, "knee", true);
     await idle(s.page);
     // Over a few idle seconds the loop may only draw its refresh frame, one per 2 s.
     const { drawn, elapsed } = await s.page.evaluate(async () => {

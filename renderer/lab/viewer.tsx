@@ -34,9 +34,10 @@ export interface ViewerLabHook {
   loop(): LoopProbe | null;
   /**
    * Replaces the view in this page (compiled programs stay warm): "a,b" opens a, then b
-   * at once. Clears what the hook gathered about the previous view.
+   * at once. Clears what the hook gathered about the previous view. `settle: false` leaves
+   * out the opening camera glide, for tests that only need the view at rest.
    */
-  open(regions: string, base?: string): void;
+  open(regions: string, base?: string, options?: { settle?: boolean }): void;
 }
 
 declare global {
@@ -68,7 +69,7 @@ const hook: ViewerLabHook = {
   frames: () => renderCalls(),
   drawMs: [],
   loop: () => (hook.handle && probe ? probe() : null),
-  open: (regions, base = defaultBase) => openAll(regions.split(",").filter(Boolean), base),
+  open: (regions, base = defaultBase, options = {}) => openAll(regions.split(",").filter(Boolean), base, options.settle ?? true),
 };
 
 let drawn = 0;
@@ -126,7 +127,7 @@ function callbacksFor(record: ViewRecord): ViewerCallbacks {
   };
 }
 
-async function open(region: string, base: string): Promise<void> {
+async function open(region: string, base: string, settle: boolean): Promise<void> {
   const record: ViewRecord = { region, disposed: false };
   hook.views.push(record);
   const previous = hook.handle;
@@ -158,20 +159,20 @@ async function open(region: string, base: string): Promise<void> {
   hook.backend = handle.backend;
   hook.ready = true;
   handle.setStatsEnabled(params.get("stats") === "1");
-  handle.settleIn();
+  if (settle) handle.settleIn();
   status.textContent = `${region}: ${handle.structures.length} structures, ${handle.backend}, ${Math.round(handle.bootMs)} ms`;
 }
 
-function openAll(regions: string[], base: string): void {
+function openAll(regions: string[], base: string, settle: boolean): void {
   if (hook.views.length > 0) {
     hook.handle?.dispose();
     for (const v of hook.views) if (v.handle) v.disposed = true;
   }
   Object.assign(hook, { ready: false, error: null, structures: [], selection: null, selections: [], hideRequests: [], hover: null, stats: null, views: [], handle: null });
   probe = null;
-  for (const r of regions) void open(r, base);
+  for (const r of regions) void open(r, base, settle);
 }
 
 const regions = (params.get("switch") ?? params.get("region") ?? "shoulder").split(",").filter(Boolean);
 const warm = params.get("warmup") === "1" ? warmUpShaders({ base: defaultBase }) : Promise.resolve();
-void warm.then(() => openAll(regions, defaultBase));
+void warm.then(() => openAll(regions, defaultBase, true));

@@ -81,7 +81,7 @@ describe("frame loop", () => {
     expect(h.loop.probe().framesDrawn).toBe(POST_LOAD_FRAMES);
     h.cam.moving = true;
     h.run(16);
-    expect(h.loop.probe().last).toEqual({ drew: true, cameraMoving: true, fading: false });
+    expect(h.loop.probe().last).toEqual({ drew: true, cameraMoving: true, fading: false, elapsed: 0.016 });
     h.cam.moving = false;
     h.run(16);
     expect(waiting()).toBe(true);

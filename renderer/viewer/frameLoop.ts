@@ -53,7 +53,8 @@ export interface LoopProbe {
   framesDrawn: number;
   asleep: boolean;
   /** Null before the first animation frame. */
-  last: { drew: boolean; cameraMoving: boolean; fading: boolean } | null;
+  /** `elapsed` is the frame's step in seconds; with none, the camera cannot have moved yet. */
+  last: { drew: boolean; cameraMoving: boolean; fading: boolean; elapsed: number } | null;
 }
 
 export class FrameLoop {
@@ -173,7 +174,7 @@ export class FrameLoop {
     let need = moving || this.postLoad > 0 || this.requested || this.statsEnabled;
     const fading = c.advanceFades(dt);
     if (fading) need = true;
-    this.lastIteration = { drew: false, cameraMoving: moving, fading };
+    this.lastIteration = { drew: false, cameraMoving: moving, fading, elapsed: dt };
 
     if (!moving && !dragging) this.governor.forget();
     this.restFor = !dragging && c.cameraSpeed() <= REST_SPEED ? this.restFor + dt : 0;
