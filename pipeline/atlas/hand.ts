@@ -1,51 +1,105 @@
 // Wrist and hand, palm forwards: carpals, metacarpals, phalanges, thumb sesamoids, articular disc.
-import { capsule, ellipsoid, offset, sphere, sub, union, type Sdf } from "../sdf/nodes";
+import { box, capsule, ellipsoid, offset, sphere, sub, tube, union, type Sdf } from "../sdf/nodes";
 import { radiusShape, ulnaShape } from "./arm";
 import { boneNote, carve, cartilageNote, type RecipeTable } from "./recipe";
-import { add, lerp, norm, scale, sub3, type Vec3 } from "./vec";
+import { add, cross, lerp, norm, scale, sub3, type Vec3 } from "./vec";
 
-/** Carpal centres and radii (right hand, palm facing −y). */
-const CARPALS: Record<string, { c: Vec3; r: Vec3; u?: Vec3 }> = {
-  lunate: { c: [-21.0, 3.35, 83.65], r: [0.8, 0.95, 0.75] },
-  scaphoid: { c: [-22.7, 3.0, 83.5], r: [1.3, 0.8, 0.72], u: norm([-0.8, -0.35, -0.5]) },
-  triquetrum: { c: [-19.7, 3.55, 83.0], r: [0.75, 0.8, 0.65] },
-  pisiform: { c: [-19.55, 2.35, 82.7], r: [0.45, 0.5, 0.55] },
-  capitate: { c: [-21.0, 3.35, 81.5], r: [0.7, 0.95, 1.1] },
-  hamate: { c: [-19.7, 3.5, 81.6], r: [0.7, 0.9, 0.95] },
-  trapezoid: { c: [-22.2, 3.15, 81.3], r: [0.55, 0.75, 0.6] },
-  trapezium: { c: [-23.5, 2.6, 81.3], r: [0.75, 0.8, 0.72] },
-};
-/** Each carpal is fitted against those placed before it (and the forearm). */
-const FIT: Record<string, string[]> = {
-  lunate: [],
-  scaphoid: ["lunate"],
-  triquetrum: ["lunate"],
-  pisiform: ["triquetrum"],
-  capitate: ["lunate", "scaphoid"],
-  hamate: ["capitate", "triquetrum", "lunate", "pisiform"],
-  trapezoid: ["capitate", "scaphoid"],
-  trapezium: ["trapezoid", "scaphoid"],
+/** Nominal carpal centres (right hand, palm facing −y, thumb towards −x). */
+const CARPALS: Record<string, Vec3> = {
+  lunate: [-21.0, 3.35, 83.95],
+  scaphoid: [-22.75, 2.95, 83.55],
+  triquetrum: [-19.6, 3.6, 83.3],
+  pisiform: [-19.45, 2.4, 83.0],
+  capitate: [-21.0, 3.4, 81.85],
+  hamate: [-19.7, 3.5, 81.9],
+  trapezoid: [-22.25, 3.2, 81.7],
+  trapezium: [-23.5, 2.65, 81.65],
 };
 
 /** Landmarks of the hand (right). */
 export const HAND_LANDMARKS = {
-  ...Object.fromEntries(Object.entries(CARPALS).map(([k, v]) => [k, [v.c[0], v.c[1], v.c[2] + (["lunate", "scaphoid", "triquetrum", "pisiform"].includes(k) ? 0.25 : 0.35)]])),
-  hookOfHamate: [-19.45, 2.2, 81.6] as Vec3,
-  scaphoidTubercle: [-22.9, 2.15, 83.2] as Vec3,
+  ...CARPALS,
+  hookOfHamate: [-19.5, 2.15, 81.55] as Vec3,
+  scaphoidTubercle: [-23.05, 2.1, 83.0] as Vec3,
 } as Record<string, Vec3>;
+const L = HAND_LANDMARKS;
 
 const PROXIMAL_ROW = new Set(["lunate", "scaphoid", "triquetrum", "pisiform"]);
+
+/**
+ * Each carpal is carved by the neighbours listed (already fitted), so the convex
+ * member of each joint keeps its shape and the concave one takes its imprint:
+ * the capitate's head sits in the lunate and scaphoid, the scaphoid's distal pole
+ * in the trapezium and trapezoid.
+ */
+const FIT: Record<string, string[]> = {
+  capitate: [],
+  lunate: ["capitate"],
+  scaphoid: ["capitate", "lunate"],
+  hamate: ["capitate", "lunate"],
+  triquetrum: ["lunate", "hamate"],
+  pisiform: ["triquetrum", "hamate"],
+  trapezoid: ["capitate", "scaphoid"],
+  trapezium: ["trapezoid", "scaphoid"],
+};
+
+/** Uncarved carpal forms. */
+function carpalRaw(id: string): Sdf {
+  const c = CARPALS[id];
+  const at = (dx: number, dy: number, dz: number): Vec3 => [c[0] + dx, c[1] + dy, c[2] + dz];
+  switch (id) {
+    case "scaphoid": {
+      // Boat-shaped: a proximal pole under the radius, a waist, a distal pole tilted forwards and out, and its tubercle.
+      const prox = at(0.45, 0.3, 0.45), dist = at(-0.45, -0.3, -0.55);
+      return union([
+        ellipsoid(prox, [0.72, 0.7, 0.58], norm(sub3(dist, prox)), [0, 1, 0]),
+        ellipsoid(dist, [0.62, 0.72, 0.62], norm(sub3(dist, prox)), [0, 1, 0]),
+        capsule(prox, dist, 0.5, 0.5),
+        ellipsoid(L.scaphoidTubercle, [0.38, 0.32, 0.42]),
+      ], 0.3);
+    }
+    case "lunate":
+      // Moon-shaped in side view: the capitate's head hollows its distal face; the palmar horn is the larger.
+      return union([ellipsoid(c, [0.78, 1.0, 0.72]), ellipsoid(at(0, -0.45, -0.2), [0.62, 0.6, 0.58])], 0.3);
+    case "triquetrum":
+      // Pyramidal: broad base against the lunate, apex pointing to the ulnar border of the hand.
+      return union([capsule(at(-0.05, 0, 0.15), at(0.75, 0.05, -0.45), 0.66, 0.36), ellipsoid(at(0.15, -0.35, -0.1), [0.5, 0.4, 0.5])], 0.3);
+    case "pisiform":
+      return ellipsoid(c, [0.45, 0.48, 0.55]);
+    case "capitate": {
+      // The largest carpal: a squared body, a neck, and a round head rising into the proximal row.
+      const body = box(at(0, 0, -0.35), [0.62, 0.95, 0.8], 0.4);
+      const head = sphere(at(-0.05, 0.0, 0.95), 0.72);
+      return union([body, capsule(at(0, 0, -0.2), at(-0.05, 0, 0.85), 0.55, 0.55), head], 0.35);
+    }
+    case "hamate": {
+      // Wedge-shaped body with the hook curving out of its palmar face.
+      const body = union([box(at(0, 0, -0.3), [0.62, 0.9, 0.75], 0.35), capsule(at(-0.2, 0, 0.2), at(0.35, 0.05, 0.75), 0.55, 0.35)], 0.35);
+      const hook = tube([at(0.05, -0.6, -0.3), at(0.05, -1.05, -0.33), L.hookOfHamate], [0.36, 0.3, 0.22]);
+      return union([body, hook], 0.25);
+    }
+    case "trapezoid":
+      // A wedge: broad on the back of the hand, narrow on the palm.
+      return union([box(at(0, 0.25, 0), [0.52, 0.5, 0.58], 0.28), box(at(0, -0.45, 0), [0.34, 0.35, 0.5], 0.25)], 0.25);
+    case "trapezium": {
+      // Irregular block turned towards the thumb, with its palmar tubercle and a saddle for the first metacarpal.
+      const body = ellipsoid(c, [0.78, 0.75, 0.72], norm([-0.7, -0.5, -0.5]), [0, 0, 1]);
+      const tubercle = ellipsoid(at(0.25, -0.7, -0.05), [0.3, 0.28, 0.5]);
+      const saddle = sub(body, ellipsoid(at(-0.9, -0.75, -0.95), [0.6, 0.25, 0.6], norm([1, -1, 0]), [0, 0, 1]), 0.2);
+      return union([saddle, tubercle], 0.25);
+    }
+  }
+  throw new Error(`no carpal ${id}`);
+}
+
+const GROW: Record<string, number> = { pisiform: 0, trapezoid: 0.2, trapezium: 0.12 };
 
 const carpalCache: Record<string, Sdf> = {};
 function carpalShape(id: string): Sdf {
   if (carpalCache[id]) return carpalCache[id];
-  const k = CARPALS[id];
-  // Sized up from the nominal centres so the carpus closes into one block; the fits carve the contacts.
-  const lift = PROXIMAL_ROW.has(id) ? 0.25 : 0.35;
-  let s: Sdf = ellipsoid([k.c[0], k.c[1], k.c[2] + lift], [k.r[0] * 1.18, k.r[1] * 1.12, k.r[2] * 1.18], k.u);
-  if (id === "hamate") s = union([s, sphere(HAND_LANDMARKS.hookOfHamate, 0.35)], 0.3);
-  if (id === "scaphoid") s = union([s, sphere(HAND_LANDMARKS.scaphoidTubercle, 0.35)], 0.3);
-  for (const other of FIT[id]) s = carve(s, carpalShape(other), 0.18);
+  // Grown a little so the carpus closes into one block; the fits carve the contacts back to even gaps.
+  let s = offset(carpalRaw(id), GROW[id] ?? 0.1);
+  for (const other of FIT[id]) s = carve(s, carpalShape(other), 0.18, 0.08);
   s = carve(s, radiusShape(), 0.2);
   s = carve(s, ulnaShape(), 0.2);
   if (id === "triquetrum" || id === "lunate") s = carve(s, discShape(), 0.05);
@@ -60,20 +114,38 @@ function discShape(): Sdf {
   return discCache;
 }
 
-/** Metacarpal base and head, thumb first. */
+/** Metacarpal base and head centres and shaft radius, thumb first; the heads fan out slightly. */
 const METACARPALS: readonly [Vec3, Vec3, number][] = [
-  [[-24.0, 2.3, 80.2], [-25.2, 0.9, 76.6], 0.55],
-  [[-22.3, 3.15, 80.0], [-22.6, 3.0, 74.2], 0.45],
-  [[-21.0, 3.35, 80.0], [-21.1, 3.1, 73.9], 0.46],
-  [[-19.85, 3.45, 80.1], [-19.7, 3.2, 74.4], 0.4],
-  [[-18.85, 3.5, 80.2], [-18.4, 3.25, 75.2], 0.4],
+  [[-24.05, 2.25, 80.35], [-25.2, 0.9, 76.6], 0.52],
+  [[-22.35, 3.2, 80.25], [-22.65, 2.95, 74.2], 0.44],
+  [[-21.0, 3.4, 80.25], [-21.1, 3.05, 73.9], 0.45],
+  [[-19.85, 3.5, 80.4], [-19.7, 3.15, 74.4], 0.39],
+  [[-18.85, 3.55, 80.45], [-18.35, 3.2, 75.2], 0.38],
 ];
 const headR = (i: number) => METACARPALS[i][2] * 1.4;
+
+/** Side axis of a ray (across the palm), from its direction. */
+const sideOf = (d: Vec3): Vec3 => norm(cross(d, [0, -1, 0]));
+
+/** A long bone of the hand: flared base, waisted shaft bowed to the back of the hand, and its head. */
+function longBone(base: Vec3, head: Vec3, r: number, headShape: Sdf, baseR: Vec3): Sdf {
+  const d = norm(sub3(head, base));
+  const mid = add(lerp(base, head, 0.5), [0, r * 0.35, 0]);
+  const shaft = tube([lerp(base, head, 0.08), mid, lerp(base, head, 0.9)], [r * 1.05, r * 0.72, r * 0.85]);
+  return union([ellipsoid(add(base, scale(d, 0.15)), baseR, sideOf(d), [0, 1, 0]), shaft, headShape], 0.35);
+}
 
 let mcCache: Sdf | undefined;
 function metacarpalsShape(): Sdf {
   if (mcCache) return mcCache;
-  let m: Sdf = union(METACARPALS.map(([b, h, r], i) => union([capsule(b, h, r, r * 0.85), ellipsoid(b, [r * 1.5, r * 1.3, r * 1.2]), sphere(h, headR(i))], 0.35)), 0.02);
+  const bones = METACARPALS.map(([b, h, r], i) => {
+    const d = norm(sub3(h, b));
+    // The head is broader towards the palm, where its two palmar condyles bear the finger.
+    const head = union([sphere(h, headR(i)), ellipsoid(add(h, [0, -0.2, 0.08]), [headR(i) * 1.02, headR(i) * 0.85, headR(i) * 0.9], sideOf(d), [0, 1, 0])], 0.15);
+    const baseR: Vec3 = i === 0 ? [r * 1.55, r * 1.35, r * 1.15] : [r * 1.45, r * 1.6, r * 1.15];
+    return longBone(b, h, r, head, baseR);
+  });
+  let m: Sdf = union(bones, 0.02);
   for (const id of ["capitate", "hamate", "trapezoid", "trapezium"]) m = carve(m, carpalShape(id), 0.15);
   mcCache = m;
   return m;
@@ -89,24 +161,41 @@ function phalanges(which: 0 | 1 | 2): Sdf {
   return which === 0 ? carve(s, metacarpalsShape(), 0.18) : s;
 }
 
+const rawCache: Sdf[] = [];
 function phalangesRaw(which: 0 | 1 | 2): Sdf {
+  if (rawCache[which]) return rawCache[which];
   const parts: Sdf[] = [];
   FINGERS.forEach((lengths, i) => {
     const [base, head, r0] = METACARPALS[i];
     let d = norm(sub3(head, base));
     let at = add(head, scale(d, headR(i) + 0.22));
     for (let k = 0; k < 3; k++) {
-      const L = lengths[k];
-      if (L === 0) continue;
+      const len = lengths[k];
+      if (len === 0) continue;
       // A relaxed hand: each joint flexes the next segment slightly towards the palm.
       d = norm(add(d, [0, -0.12, 0]));
-      const end = add(at, scale(d, L));
+      const end = add(at, scale(d, len));
       const r = r0 * (k === 0 ? 0.95 : k === 1 ? 0.8 : 0.68);
-      if (k === which) parts.push(union([capsule(lerp(at, end, 0.1), lerp(at, end, 0.85), r * 1.1, r * 0.85), ellipsoid(lerp(at, end, 0.12), [r * 1.35, r * 1.1, r * 1.1]), sphere(lerp(at, end, 0.9), r * (k === 2 ? 0.95 : 1.0))], 0.25));
+      if (k === which) {
+        const side = sideOf(d);
+        const baseEll = ellipsoid(lerp(at, end, 0.12), [r * 1.4, r * 1.1, r * 1.05], side, [0, 1, 0]);
+        const shaft = capsule(lerp(at, end, 0.12), lerp(at, end, 0.82), r * 0.95, r * 0.7);
+        let tip: Sdf;
+        if (k === 2) {
+          // Distal phalanx: a spade-shaped tuft under the nail.
+          tip = ellipsoid(lerp(at, end, 0.88), [r * 1.05, r * 0.6, r * 0.75], side, [0, 1, 0]);
+        } else {
+          // Trochlear head: two condyles with a groove between.
+          const c = add(lerp(at, end, 0.9), [0, -r * 0.05, 0]);
+          tip = union([sphere(add(c, scale(side, r * 0.42)), r * 0.68), sphere(add(c, scale(side, -r * 0.42)), r * 0.68)], 0.1);
+        }
+        parts.push(union([baseEll, shaft, tip], 0.25));
+      }
       at = add(end, scale(d, 0.22));
     }
   });
-  return union(parts, 0.01);
+  rawCache[which] = union(parts, 0.01);
+  return rawCache[which];
 }
 
 function sesamoidsHand(): Sdf {
@@ -115,7 +204,7 @@ function sesamoidsHand(): Sdf {
 
 export const HAND_RECIPES: RecipeTable = {
   ...Object.fromEntries(
-    Object.keys(CARPALS).map((id) => [id, () => ({ id, sdf: carpalShape(id), voxel: 0.05, budget: 1200, note: boneNote(`its neighbours in the ${PROXIMAL_ROW.has(id) ? "proximal" : "distal"} carpal row, the distal radius and the metacarpal bases`) })]),
+    Object.keys(CARPALS).map((id) => [id, () => ({ id, sdf: carpalShape(id), voxel: 0.045, budget: 1200, note: boneNote(`its neighbours in the ${PROXIMAL_ROW.has(id) ? "proximal" : "distal"} carpal row, the distal radius and the metacarpal bases`) })]),
   ),
   metacarpals: () => ({ id: "metacarpals", sdf: metacarpalsShape(), voxel: 0.06, budget: 6000, note: boneNote("carpometacarpal joints, first to fifth metacarpal heads (knuckles)") }),
   phalanges_proximal: () => ({ id: "phalanges_proximal", sdf: phalanges(0), voxel: 0.05, budget: 5000, note: boneNote("metacarpophalangeal and proximal interphalangeal joints") }),
