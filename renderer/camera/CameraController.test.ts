@@ -295,6 +295,19 @@ describe("clip planes", () => {
     expect(rig.camera.far).toBeCloseTo(45 + 11, 3);
   });
 
+  it("fits the near plane from the new place after an instant jump at rest", () => {
+    const rig = makeRig();
+    // A plate whose near face is 0.5 units in front of the lens at the stored view.
+    const plate = new Mesh(new BoxGeometry(4, 4, 0.2), new MeshBasicNodeMaterial());
+    plate.position.set(0, 0, 44.4);
+    plate.updateMatrixWorld();
+    rig.cam.setPickables([plate]);
+    rig.settle();
+    rig.cam.setView({ target: [0, 0, 0], radius: 45, theta: 0, phi: Math.PI / 2 }, true);
+    expect(rig.cam.update(1 / 60)).toBe(false);
+    expect(rig.camera.near).toBeCloseTo(0.9 * 0.5, 6);
+  });
+
   it("drops the near plane to its floor while moving inside a structure's bounding sphere", () => {
     const rig = makeRig();
     rig.cam.setView({ target: [0, 0, 0], radius: 45, theta: 0, phi: Math.PI / 2 }, true);

@@ -438,6 +438,10 @@ export class CameraController {
       this.curTarget.copy(this.target);
       this.curSpherical.copy(this.spherical);
       this.apply();
+      // Those probe rays left from where the camera stood before the jump, and an
+      // instant jump at rest gets no settling fit: fit again from the new place.
+      this.clipFittedAt = -1;
+      this.updateClipPlanes(this.curSpherical.radius);
     }
   }
 
