@@ -282,6 +282,34 @@ describe("wheel input", () => {
   });
 });
 
+describe("zoom limits", () => {
+  const touch = (pointerId: number, clientX: number, clientY: number) =>
+    pointer({ pointerType: "touch", pointerId, clientX, clientY });
+  it.each([
+    ["mouse wheel in", (rig: Rig) => rig.el.fire("wheel", wheel({ deltaY: -100, wheelDeltaY: 120 })), "same"],
+    ["touchpad pinch in", (rig: Rig) => rig.el.fire("wheel", wheel({ deltaY: -5, ctrlKey: true })), "same"],
+    ["raw spread", (rig: Rig) => {
+      hoverAt(rig);
+      rig.touchpad.frame({ fingers: 2, dx: 0, dy: 0, ds: 10 });
+    }, "same"],
+    ["touchscreen spread", (rig: Rig) => {
+      rig.el.fire("pointerdown", touch(1, 300, 300));
+      rig.el.fire("pointerdown", touch(2, 500, 300));
+      rig.el.fire("pointermove", touch(2, 600, 300));
+    }, "same"],
+    ["mouse wheel out", (rig: Rig) => rig.el.fire("wheel", wheel({ deltaY: 100, wheelDeltaY: -120 })), "out"],
+  ])("closer than the minimum after framing a tiny structure: %s", (_label, act, expected) => {
+    const rig = makeRig();
+    rig.cam.frame({ x: 0, y: 0, z: 0 }, 0.15, true);
+    const r0 = rig.cam.spherical.radius;
+    expect(r0).toBeLessThan(rig.cam.minDistance);
+    act(rig);
+    const r1 = rig.cam.spherical.radius;
+    if (expected === "same") expect(r1).toBe(r0);
+    else expect(r1).toBeCloseTo(r0 * Math.exp(0.18), 9);
+  });
+});
+
 describe("raw touchpad frames", () => {
   it("pan by 7.68 px per millimetre and land at once", () => {
     const rig = makeRig();

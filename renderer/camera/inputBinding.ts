@@ -385,7 +385,9 @@ export class InputBinding {
   private zoomStep(x: number, y: number, z: number, anchor: ZoomAnchor | undefined, follow: boolean): ZoomAnchor {
     const cam = this.cam;
     const r0 = cam.spherical.radius;
-    const r1 = clamp(r0 * Math.exp(z), cam.minDistance, cam.maxDistance);
+    // Framing a tiny structure may put the camera inside the limits; a step
+    // must then hold the radius, not jump it the opposite way to the gesture.
+    const r1 = clamp(r0 * Math.exp(z), Math.min(cam.minDistance, r0), Math.max(cam.maxDistance, r0));
     const reuse = anchor && follow ? { x, y, point: anchor.point } : anchor;
     const point = cam.zoomAnchoredAt(x, y, r0, r1, reuse);
     return { x, y, point };
