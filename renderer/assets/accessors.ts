@@ -69,6 +69,12 @@ export function readAccessor(record: AccessorRecord, block: DataBlock, label: st
     : new Float32Array(block.bytes.buffer, at, length);
 }
 
+/** The items as 32-bit floats: the view itself, or a copy by value of items the data gave as "uint32". */
+export function asFloats(array: AccessorArray): Float32Array {
+  // Integer-typed attributes would not match the float inputs of every material.
+  return array instanceof Float32Array ? array : new Float32Array(array);
+}
+
 /** Reads a required accessor, failing with the missing-data message under `label` when absent. */
 export function readRequired(meta: StructureDescription, name: string, block: DataBlock, label = name): AccessorArray {
   const record = accessorRecord(meta, name);

@@ -7,7 +7,9 @@ import { setKernelsEnabled } from "./wasmKernels";
 import type { AccessorRecord, StructureDescription } from "./types";
 
 type Arrays = Record<string, Float32Array | Uint32Array>;
-const ITEM: Record<string, number> = { position: 3, normal: 3, fibre: 3, tissueExtra: 3, patternOrigin: 3, apoAxis: 3 };
+const ITEM: Record<string, number> = {
+  position: 3, normal: 3, fibre: 3, tissueExtra: 3, patternOrigin: 3, apoAxis: 3, fibreDir: 3, fibreAnchor: 3, paintPosition: 3,
+};
 
 /** A file whose data block starts at `start`; arrays follow at `firstOffset` from it, packed tightly. */
 function file(arrays: Arrays, start: number, firstOffset: number, componentType = (a: Float32Array | Uint32Array): string => (a instanceof Uint32Array ? "uint32" : "float32")) {
@@ -48,6 +50,33 @@ describe("reading accessors", () => {
     const position = assembleStructure(describeAs(f.accessors, { tissueClass: "bone" }), f.bytes).geometry.getAttribute("position").array;
     expect(position).toBeInstanceOf(Float32Array);
     expect(Array.from(position)).toEqual(Array.from(bone().position));
+  });
+
+  // Integer-typed attributes would not match the float inputs of the materials.
+  it.each([
+    ["a muscle", undefined, ["patternOrigin", "apoAxis", "tendonFromOrigin"]],
+    ["a cartilage", "cartilage", ["tearInterior", "tissueExtra"]],
+    ["a ligament", "ligament", ["fibreDir", "fibreAnchor", "paintPosition"]],
+  ])("reads \"uint32\" data of %s as float attributes of the same values", (_, tissueClass, optional) => {
+    const ints: Arrays = {};
+    const required = requiredArrays(tissueClass);
+    const n = required.position.length / 3;
+    for (const [name, data] of Object.entries(required)) ints[name] = name === "index" ? data : new Uint32Array(data.length).map((_, i) => i % 7);
+    for (const name of optional) ints[name] = new Uint32Array((ITEM[name] ?? 1) * n).map((_, i) => 1 + (i % 5));
+    const f = file(ints, 0, 0, () => "uint32");
+    const { geometry } = assembleStructure(describeAs(f.accessors, tissueClass ? { tissueClass } : {}), f.bytes);
+    for (const [name, attribute] of Object.entries(geometry.attributes)) expect(attribute.array, name).toBeInstanceOf(Float32Array);
+    const fromData: [string, ArrayLike<number> | undefined][] = [
+      ...["position", "normal", "curvature", "patternOrigin", "apoAxis", "tendonFromOrigin", "tearInterior", "tissueExtra", "fibreAnchor"]
+        .filter((name) => name in ints)
+        .map((name): [string, ArrayLike<number>] => [name, geometry.getAttribute(name).array]),
+      ["paintPosition", geometry.userData.paintPosition],
+    ];
+    for (const [name, array] of fromData) {
+      if (!(name in ints)) continue;
+      expect(array, name).toBeInstanceOf(Float32Array);
+      expect(Array.from(array!), name).toEqual(Array.from(ints[name]));
+    }
   });
 
   it("keeps data arrays as views on the fetched buffer and copies tendon", () => {

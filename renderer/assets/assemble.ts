@@ -5,6 +5,7 @@
 import { BufferAttribute, BufferGeometry, Sphere, Vector3 } from "three/webgpu";
 import type { AssembledStructure, StructureDescription, StructureGeometry } from "./types";
 import {
+  asFloats,
   hasAccessor,
   isMuscleClass,
   readOptional,
@@ -67,10 +68,6 @@ function itemSizeOf(meta: StructureDescription, name: string): number {
   return meta.accessors[name].itemSize;
 }
 
-function copyOf(array: AccessorArray): AccessorArray {
-  return array instanceof Uint32Array ? new Uint32Array(array) : new Float32Array(array);
-}
-
 /** Position of the first index at or past `n`, or -1 when all are in range. */
 export function firstIndexOutOfRange(index: Uint32Array, n: number): number {
   // Four corners per step; the exact corner is looked for only after a hit.
@@ -95,18 +92,9 @@ function checkIndex(index: AccessorArray, n: number): Uint32Array {
   return index;
 }
 
-/** Per vertex the triple (a, b, c); float sources get their own loop so it stays monomorphic. */
-function interleave3(a: AccessorArray, b: AccessorArray, c: AccessorArray, n: number): Float32Array {
-  if (a instanceof Float32Array && b instanceof Float32Array && c instanceof Float32Array) {
-    return weave3(a, b, c, n) ?? interleaveFloats(a, b, c, n);
-  }
-  const out = new Float32Array(3 * n);
-  for (let i = 0, j = 0; i < n; i++, j += 3) {
-    out[j] = a[i];
-    out[j + 1] = b[i];
-    out[j + 2] = c[i];
-  }
-  return out;
+/** Per vertex the triple (a, b, c). */
+function interleave3(a: Float32Array, b: Float32Array, c: Float32Array, n: number): Float32Array {
+  return weave3(a, b, c, n) ?? interleaveFloats(a, b, c, n);
 }
 
 function interleaveFloats(a: Float32Array, b: Float32Array, c: Float32Array, n: number): Float32Array {
@@ -133,8 +121,13 @@ export function assembleFromBlock(meta: StructureDescription, block: DataBlock):
   for (const name of required) {
     if (!hasAccessor(meta, name)) throw new Error(missingAccessorMessage(structureLabel(meta), name));
   }
-  const arrays: Record<string, AccessorArray> = {};
-  for (const name of required) arrays[name] = readRequired(meta, name, block);
+  const arrays: Record<string, Float32Array> = {};
+  let indexArray: AccessorArray | undefined;
+  for (const name of required) {
+    const array = readRequired(meta, name, block);
+    if (name === "index") indexArray = array;
+    else arrays[name] = asFloats(array);
+  }
 
   const geometry = new BufferGeometry() as StructureGeometry;
   const position = arrays.position;
@@ -145,10 +138,11 @@ export function assembleFromBlock(meta: StructureDescription, block: DataBlock):
     const itemSize = itemSizeOf(meta, name);
     if (itemSize !== ITEM_SIZES[name]) throw new Error(itemSizeMessage(name, ITEM_SIZES[name], itemSize));
     perVertex(arrays[name], itemSize, n, name);
-    const array = name === "tendon" ? copyOf(arrays[name]) : arrays[name];
+    // Painting rewrites tendon, so it gets an array of its own (a second copy only for "uint32" data).
+    const array = name === "tendon" ? new Float32Array(arrays[name]) : arrays[name];
     geometry.setAttribute(name, new BufferAttribute(array, itemSize));
   }
-  geometry.setIndex(new BufferAttribute(checkIndex(arrays.index, n), 1));
+  geometry.setIndex(new BufferAttribute(checkIndex(indexArray!, n), 1));
 
   const side = geometry.userData;
   if (meta.paintBox !== undefined) side.paintBox = meta.paintBox;
@@ -156,7 +150,7 @@ export function assembleFromBlock(meta: StructureDescription, block: DataBlock):
   const paintPosition = readOptional(meta, "paintPosition", block);
   if (paintPosition) {
     perVertex(paintPosition, 3, n, "paintPosition");
-    side.paintPosition = paintPosition as Float32Array;
+    side.paintPosition = asFloats(paintPosition);
   }
 
   const tears = buildTearTable(meta, block, n, assembleFromBlock);
@@ -173,13 +167,14 @@ export function assembleFromBlock(meta: StructureDescription, block: DataBlock):
     if (!array) continue;
     const itemSize = itemSizeOf(meta, name);
     perVertex(array, itemSize, n, name);
-    geometry.setAttribute(name, new BufferAttribute(array, itemSize));
+    geometry.setAttribute(name, new BufferAttribute(asFloats(array), itemSize));
   }
 
-  const optionalPerVertex = (name: string, itemSize: number): AccessorArray | undefined => {
+  const optionalPerVertex = (name: string, itemSize: number): Float32Array | undefined => {
     const array = readOptional(meta, name, block);
-    if (array) perVertex(array, itemSize, n, name);
-    return array;
+    if (!array) return undefined;
+    perVertex(array, itemSize, n, name);
+    return asFloats(array);
   };
 
   if (tissueClass === "cartilage") {
@@ -209,9 +204,9 @@ export function assembleFromBlock(meta: StructureDescription, block: DataBlock):
       geometry.setAttribute("fields", new BufferAttribute(interleave3(arrays.phi, arrays.curvature, arrays.cavity, n), 3));
     }
   } else if (typeof tissueClass === "string" && FIBROUS_CLASSES.has(tissueClass)) {
-    const fibreDir = optionalPerVertex("fibreDir", 3) as Float32Array | undefined;
-    const anchor = optionalPerVertex("fibreAnchor", 3) as Float32Array | undefined;
-    const fibres = fibreAttributes(position as Float32Array, c, diagonal, fibreDir, anchor);
+    const fibreDir = optionalPerVertex("fibreDir", 3);
+    const anchor = optionalPerVertex("fibreAnchor", 3);
+    const fibres = fibreAttributes(position, c, diagonal, fibreDir, anchor);
     geometry.setAttribute("fibreAxis", new BufferAttribute(fibres.fibreAxis, 3));
     geometry.setAttribute("fibreOrigin", new BufferAttribute(fibres.fibreOrigin, 3));
     geometry.setAttribute("fibreAnchor", new BufferAttribute(fibres.fibreAnchor, 3));

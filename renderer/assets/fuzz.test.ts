@@ -64,6 +64,10 @@ function checkConsistent(s: AssembledStructure): void {
   let worst = -1;
   for (let i = 0; i < index.length; i++) worst = Math.max(worst, index[i]);
   expect(worst).toBeLessThan(n);
+  // Framing and culling use these, so a damaged box must not slip through as NaN or text.
+  expect(Number.isFinite(s.radius), "radius").toBe(true);
+  expect(s.centre.toArray().every(Number.isFinite), "centre").toBe(true);
+  for (const attribute of Object.values(s.geometry.attributes)) expect(attribute.array).toBeInstanceOf(Float32Array);
   for (const entry of s.geometry.userData.tears?.values() ?? []) {
     if (entry.kind === "shared") {
       expect(entry.position.length).toBe(3 * n);

@@ -1,16 +1,10 @@
 // The tear table of a structure: torn variants that share the healthy mesh,
 // and torn variants with a mesh of their own, built only when first shown.
 import type { AssembledStructure, StructureDescription, TearEntry, TearRecord } from "./types";
-import { accessorRecord, readAccessor, readOptional, readRequired, requiredAccessors, type DataBlock } from "./accessors";
+import { accessorRecord, asFloats, readAccessor, readOptional, readRequired, requiredAccessors, type DataBlock } from "./accessors";
 import { countMismatchMessage, indexRangeMessage } from "./messages";
 
 type Assemble = (meta: StructureDescription, block: DataBlock) => AssembledStructure;
-
-function asFloats(array: Float32Array | Uint32Array): Float32Array {
-  // A uint32 outline or blend table would be nonsense to every consumer.
-  if (array instanceof Float32Array) return array;
-  return new Float32Array(array);
-}
 
 /** Builds one entry per tear id whose `tear.<id>.position` accessor exists. */
 export function buildTearTable(
