@@ -13,7 +13,7 @@ export const FOOT_LANDMARKS = {
   calcanealTuberosity: [-9.7, 5.4, 2.4] as Vec3,
   heel: [-9.7, 6.7, 2.2] as Vec3,
   navicularTuberosity: [-6.3, -4.4, 5.1] as Vec3,
-  cuboidGroove: [-11.8, -3.9, 2.1] as Vec3,
+  cuboidGroove: [-11.7, -5.2, 1.6] as Vec3,
   firstMetatarsalHead: [-6.0, -13.8, 1.6] as Vec3,
   fifthMetatarsalTuberosity: [-13.3, -6.3, 1.9] as Vec3,
   fifthMetatarsalHead: [-12.9, -13.2, 1.2] as Vec3,
@@ -51,7 +51,7 @@ function calcaneusShape(): Sdf {
 let navCache: Sdf | undefined;
 function navicularShape(): Sdf {
   if (navCache) return navCache;
-  const body = ellipsoid([-7.6, -4.7, 5.9], [1.6, 0.75, 1.25], [0.94, 0, -0.34], [0, 1, 0]);
+  const body = ellipsoid([-7.7, -4.85, 5.8], [1.75, 0.9, 1.3], [0.94, 0, -0.34], [0, 1, 0]);
   const tub = sphere(F.navicularTuberosity, 0.55);
   navCache = carve(union([body, tub], 0.4), talusShape(), ARTICULAR.gapSmall);
   return navCache;
@@ -60,24 +60,33 @@ function navicularShape(): Sdf {
 let cubCache: Sdf | undefined;
 function cuboidShape(): Sdf {
   if (cubCache) return cubCache;
-  cubCache = carve(carve(box([-11.4, -4.2, 3.0], [1.1, 1.2, 1.0], 0.45, [0.96, 0, -0.28], [0, 1, 0]), calcaneusShape(), ARTICULAR.gapSmall), navicularShape(), 0.15);
+  // Long enough to meet the calcaneus behind and the fourth and fifth metatarsal bases in front;
+  // its plantar ridge sits behind the groove for fibularis longus.
+  const body = box([-11.4, -4.65, 3.0], [1.1, 1.5, 1.0], 0.4, [0.96, 0, -0.28], [0, 1, 0]);
+  const ridge = capsule([-10.6, -4.3, 2.25], [-12.1, -4.7, 2.0], 0.45);
+  let c: Sdf = sub(union([body, ridge], 0.3), capsule([-10.6, -5.15, 1.75], [-12.6, -5.3, 1.5], 0.3), 0.15);
+  c = carve(c, calcaneusShape(), ARTICULAR.gapSmall, 0.08);
+  cubCache = carve(c, navicularShape(), 0.15, 0.08);
   return cubCache;
 }
 
-const CUNEIFORMS: Record<string, [Vec3, Vec3]> = {
-  cuneiform_medial: [[-6.6, -6.75, 4.3], [0.8, 1.1, 1.3]],
-  cuneiform_intermediate: [[-8.2, -6.45, 5.0], [0.62, 0.85, 0.85]],
-  cuneiform_lateral: [[-9.7, -6.55, 4.4], [0.65, 0.95, 0.95]],
+/** Cuneiform centres, half sizes and taper: positive narrows towards the sole (the keystones of the transverse arch). */
+const CUNEIFORMS: Record<string, [Vec3, Vec3, number]> = {
+  cuneiform_medial: [[-6.6, -6.6, 4.3], [0.8, 1.3, 1.3], -0.25],
+  cuneiform_intermediate: [[-8.2, -6.35, 5.0], [0.66, 1.0, 0.85], 0.35],
+  cuneiform_lateral: [[-9.7, -6.4, 4.4], [0.68, 1.15, 0.95], 0.3],
 };
 
 const cunCache: Record<string, Sdf> = {};
 function cuneiformShape(id: string): Sdf {
   if (cunCache[id]) return cunCache[id];
-  const [c, h] = CUNEIFORMS[id];
-  let s: Sdf = box(c, h, 0.35);
-  s = carve(s, navicularShape(), ARTICULAR.gapSmall);
-  if (id === "cuneiform_intermediate") s = carve(carve(s, cuneiformShape("cuneiform_medial"), 0.15), cuneiformShape("cuneiform_lateral"), 0.15);
-  if (id === "cuneiform_lateral") s = carve(s, cuboidShape(), 0.15);
+  const [c, h, taper] = CUNEIFORMS[id];
+  // A wedge: the sides lean in towards the sole (or, for the medial one, towards the dorsum).
+  const side = (sx: number): Sdf => plane([c[0] + sx * h[0] * 0.85, c[1], c[2]], [sx, 0, -taper]);
+  let s: Sdf = inter([box(c, h, 0.35), side(1), side(-1)], 0.25);
+  s = carve(s, navicularShape(), ARTICULAR.gapSmall, 0.08);
+  if (id === "cuneiform_intermediate") s = carve(carve(s, cuneiformShape("cuneiform_medial"), 0.15, 0.05), cuneiformShape("cuneiform_lateral"), 0.15, 0.05);
+  if (id === "cuneiform_lateral") s = carve(s, cuboidShape(), 0.15, 0.05);
   cunCache[id] = s;
   return s;
 }
@@ -87,8 +96,8 @@ const METATARSALS: readonly [Vec3, Vec3, number][] = [
   [[-6.5, -7.9, 3.9], F.firstMetatarsalHead, 0.88],
   [[-8.25, -7.6, 4.6], [-7.9, -15.4, 1.45], 0.5],
   [[-9.75, -7.6, 4.0], [-9.7, -14.9, 1.35], 0.47],
-  [[-11.2, -7.1, 3.2], [-11.35, -14.2, 1.25], 0.45],
-  [[-12.4, -6.6, 2.4], F.fifthMetatarsalHead, 0.47],
+  [[-11.2, -6.6, 3.2], [-11.35, -14.2, 1.25], 0.45],
+  [[-12.4, -6.2, 2.4], F.fifthMetatarsalHead, 0.47],
 ];
 
 let mtCache: Sdf | undefined;
