@@ -133,6 +133,18 @@ describe("reading accessors", () => {
     expect(() => assembleStructure(describeAs(f.accessors, { tissueClass: "bone" }), f.bytes, 0, end)).toThrow(/"cavity" runs past/);
   });
 
+  it.each([
+    ["a corner holding text", { min: [-1, "8", 0], max: [1, 1, 1] }],
+    ["a corner holding null", { min: [null, 0, 0], max: [1, 1, 1] }],
+    ["a corner of two numbers", { min: [0, 0], max: [1, 1, 1] }],
+    ["no max", { min: [0, 0, 0] }],
+    ["a number for a box", 5],
+  ])("refuses a bounding box with %s instead of framing by it", (_, boundingBox) => {
+    const f = file(bone(), 0, 0);
+    const meta = { ...describeAs(f.accessors, { tissueClass: "bone", displayName: "Femur" }), boundingBox } as unknown as StructureDescription;
+    expect(() => assembleStructure(meta, f.bytes)).toThrow('The description of "Femur" has an unreadable bounding box; regenerate it.');
+  });
+
   it("fails without a bounding box with the platform's error", () => {
     const f = file(bone(), 0, 0);
     const meta = describeAs(f.accessors, { tissueClass: "bone" }) as Partial<StructureDescription>;

@@ -20,6 +20,7 @@ import { buildTearTable } from "./tears";
 import { constantVec3, sharedZeros } from "./constantArrays";
 import { maxU32, weave3 } from "./wasmKernels";
 import {
+  badBoxMessage,
   countMismatchMessage,
   indexRangeMessage,
   indexTypeMessage,
@@ -111,6 +112,13 @@ function vec3Or(v: unknown, fallback: [number, number, number]): [number, number
   return Array.isArray(v) && v.length >= 3 && v.slice(0, 3).every((c) => typeof c === "number") ? [v[0], v[1], v[2]] : fallback;
 }
 
+function corner(v: unknown, meta: StructureDescription): Vector3 {
+  if (!Array.isArray(v) || v.length < 3 || !v.slice(0, 3).every((c) => typeof c === "number" && Number.isFinite(c))) {
+    throw new Error(badBoxMessage(structureLabel(meta)));
+  }
+  return new Vector3(v[0], v[1], v[2]);
+}
+
 /** Assembles a structure whose data lies in `block`. */
 export function assembleFromBlock(meta: StructureDescription, block: DataBlock): AssembledStructure {
   const tissueClass = meta.tissueClass;
@@ -187,9 +195,10 @@ export function assembleFromBlock(meta: StructureDescription, block: DataBlock):
   }
 
   // Bounds come from the description, so no pass over the vertices is needed.
+  // A missing box fails on the property read itself; a malformed one would frame and cull by NaN or by text.
   const box = meta.boundingBox;
-  const min = new Vector3(box.min[0], box.min[1], box.min[2]);
-  const max = new Vector3(box.max[0], box.max[1], box.max[2]);
+  const min = corner(box.min, meta);
+  const max = corner(box.max, meta);
   const centre = min.clone().add(max).multiplyScalar(0.5);
   const diagonal = max.distanceTo(min);
   const radius = diagonal / 2;

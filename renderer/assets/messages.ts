@@ -54,3 +54,8 @@ export function itemSizeMessage(accessor: string, expected: number, actual: numb
 export function partialTriangleMessage(accessor: string, corners: number): string {
   return `Asset data for "${accessor}" holds ${corners} triangle corners, not whole triangles; regenerate it.`;
 }
+
+/** A bounding box whose corners are not three finite numbers each. */
+export function badBoxMessage(structure: string): string {
+  return `The description of "${structure}" has an unreadable bounding box; regenerate it.`;
+}
