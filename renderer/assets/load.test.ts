@@ -167,6 +167,8 @@ describe("reading a whole pack", () => {
     expect(read?.structures.map((s) => s.meta.name)).toEqual(["deltoid", "humerus"]);
     expect(await readPack("regions/bad.pack", { fetch })).toBeNull();
     expect(await readPack("regions/missing.pack", { fetch })).toBeNull();
+    const brokenBody: FetchLike = async () => ({ ok: true, status: 200, arrayBuffer: () => Promise.reject(new TypeError("network error")), text: async () => "" });
+    expect(await readPack("regions/warmup.pack", { fetch: brokenBody })).toBeNull();
   });
 });
 

@@ -78,7 +78,9 @@ export interface ReadPack {
 export async function readPack(url: string, options: { fetch?: FetchLike } = {}): Promise<ReadPack | null> {
   const response = await fetchFresh(options.fetch ?? defaultFetch(), url);
   if (!response) return null;
-  const pack = parsePack(await response.arrayBuffer());
+  // A body that breaks off is a failed request like any other, as it is for a region's pack.
+  const bytes = await response.arrayBuffer().catch(() => null);
+  const pack = bytes ? parsePack(bytes) : null;
   if (!pack) return null;
   return { structures: pack.blocks.map((b) => assemblePackBlock(pack, b)), depths: pack.depths };
 }
