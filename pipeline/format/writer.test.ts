@@ -150,6 +150,8 @@ describe("pack writer", () => {
       return encodePack([{ meta: { ...s.meta, tears: { t: { kind: "shared" } } }, arrays: { ...s.arrays, "tear.t.position": new Float32Array(3), "tear.t.normal": new Float32Array(3) } }]);
     }, /"tear\.t\.position" must have one item per healthy vertex/],
     ["depths of the wrong length", () => encodePack([gridStructure("b", "bone")], { depths: [0, 1] }), /2 depth values for 1 structures/],
+    ["a depth value that is not a number", () => encodePack([gridStructure("b", "bone")], { depths: [NaN] }), /Depth value NaN of "b" is not a number from 0 to 1/],
+    ["a depth value past 1", () => encodePack([gridStructure("a", "bone"), gridStructure("b", "bone")], { depths: [0, 1.5] }), /Depth value 1.5 of "b"/],
   ])("refuses %s", async (_, write, message) => {
     await expect(write()).rejects.toThrow(message);
   });

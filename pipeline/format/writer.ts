@@ -188,6 +188,9 @@ export async function encodePack(structures: readonly StructureInput[], options:
     if (options.depths.length !== structures.length) {
       throw new Error(`Got ${options.depths.length} depth values for ${structures.length} structures.`);
     }
+    // JSON would write NaN as null, and the viewer would then quietly drop every value.
+    const bad = options.depths.findIndex((v) => typeof v !== "number" || !(v >= 0 && v <= 1));
+    if (bad >= 0) throw new Error(`Depth value ${String(options.depths[bad])} of "${structures[bad].meta.name}" is not a number from 0 to 1.`);
     depths = { sig: await geometrySignature(positionsOf(structures), noPause), values: [...options.depths] };
   }
   const encoder = new TextEncoder();
