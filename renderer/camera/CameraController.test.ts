@@ -295,6 +295,19 @@ describe("clip planes", () => {
     expect(rig.camera.far).toBeCloseTo(45 + 11, 3);
   });
 
+  it("moves the far plane at once when the model's bounds change at rest", () => {
+    const rig = makeRig();
+    rig.settle();
+    const r = rig.cam.curSpherical.radius;
+    // The other side joins: the model's sphere moves off the target and grows.
+    rig.cam.setModelBounds(new Vector3(30, 0, 0), 40);
+    expect(rig.cam.update(1 / 60)).toBe(false);
+    expect(rig.camera.far).toBeCloseTo(r + 30 + 44, 9);
+    const fresh = rig.camera.clone();
+    fresh.updateProjectionMatrix();
+    expect(rig.camera.projectionMatrix.equals(fresh.projectionMatrix)).toBe(true);
+  });
+
   it("fits the near plane from the new place after an instant jump at rest", () => {
     const rig = makeRig();
     // A plate whose near face is 0.5 units in front of the lens at the stored view.

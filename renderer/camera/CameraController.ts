@@ -142,11 +142,14 @@ export class CameraController {
     }
   }
 
-  /** Stores the whole model's bounding sphere (for the far plane) and forces a re-fit. */
+  /** Stores the whole model's bounding sphere (for the far plane) and re-fits the clip planes. */
   setModelBounds(centre: PointLike, radius: number): void {
     this.modelCentre.set(centre.x, centre.y, centre.z);
     this.modelRadius = radius;
+    // Fit now: at rest no placement follows, and a model that grew (both sides
+    // shown) would meet the old far plane until the view next moved.
     this.clipFittedAt = -1;
+    this.updateClipPlanes(this.curSpherical.radius);
   }
 
   /** Stores a copy of `point` as the rotation centre, or clears it. */
