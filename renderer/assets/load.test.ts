@@ -185,6 +185,14 @@ describe("structure sheets", () => {
     );
   });
 
+  it.each([
+    ["not JSON", "{name:", /^The asset description "regions\/r\/x\.json" is not JSON \(.+\)\.$/],
+    ["not an object", "[1]", 'The asset description "regions/r/x.json" is not a JSON object.'],
+    ["without a data file name", '{"name":"x"}', 'The asset description "regions/r/x.json" does not name its data file.'],
+  ])("names a sheet that is %s", async (_, json, message) => {
+    await expect(loadStructureSheet("regions/r/x", { fetch: memoryFetch({ "regions/r/x.json": json }) })).rejects.toThrow(message);
+  });
+
   it("treats a failed request like a missing sheet", async () => {
     const failing: FetchLike = () => Promise.reject(new TypeError("Failed to fetch"));
     await expect(loadStructureSheet("regions/r/x", { fetch: failing })).rejects.toThrow('Could not find the muscle asset at "regions/r/x.json".');

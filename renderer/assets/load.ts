@@ -105,7 +105,13 @@ export async function loadStructureSheet(path: string, options: { fetch?: FetchL
   // A file:// page sees a missing file as a failed request rather than a 404; both mean "not there".
   const sheetResponse = await fetchFresh(fetch, `${path}.json`);
   if (!sheetResponse) throw new Error(sheetMissingMessage(path));
-  const meta: unknown = JSON.parse(await sheetResponse.text());
+  let meta: unknown;
+  try {
+    meta = JSON.parse(await sheetResponse.text());
+  } catch (error) {
+    // The parser's text alone does not say which of a region's many sheets is broken.
+    throw new Error(`The asset description "${path}.json" is not JSON (${(error as Error).message}).`);
+  }
   if (typeof meta !== "object" || meta === null || Array.isArray(meta)) {
     throw new Error(`The asset description "${path}.json" is not a JSON object.`);
   }
