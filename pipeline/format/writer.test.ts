@@ -129,6 +129,20 @@ describe("pack writer", () => {
     expect(parsePack(await encodePack(structures))!.depths).toBeUndefined();
   });
 
+  it("stamps a signature the viewer reproduces from the loaded meshes, also for positions written as uint32", async () => {
+    const ints = gridStructure("b", "bone", { offset: [1, 0, 0] });
+    ints.arrays.position = new Uint32Array(dataOf(ints.arrays.position).length).map((_, i) => i % 5);
+    const structures = [gridStructure("a", "bone"), ints];
+    const fetch = async (url: string) => {
+      const body = url.endsWith(".json") ? new TextEncoder().encode(encodeManifest(["a", "b"])) : await encodePack(structures, { depths: [0.5, 1] });
+      return { ok: true, status: 200, arrayBuffer: async () => body.slice().buffer, text: async () => new TextDecoder().decode(body) };
+    };
+    const load = await loadRegion("r", { fetch });
+    if (!load.usable) throw new Error(load.reason);
+    const drawn = load.structures.map((s) => s.geometry.getAttribute("position").array as Float32Array);
+    expect(usableDepths(load.depths, await geometrySignature(drawn), 2)).toEqual([0.5, 1]);
+  });
+
   it("writes the same bytes for the same input", async () => {
     const a = await encodePack(everyClass(), { depths: CLASSES.map((_, i) => i / 14) });
     const b = await encodePack(everyClass(), { depths: CLASSES.map((_, i) => i / 14) });

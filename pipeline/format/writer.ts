@@ -173,7 +173,8 @@ function positionsOf(structures: readonly StructureInput[]): Float32Array[] {
   return structures.map((s) => {
     const input = s.arrays.position;
     const data = ArrayBuffer.isView(input) ? input : input.data;
-    return data instanceof Float32Array ? data : new Float32Array(data.buffer, data.byteOffset, data.length);
+    // The viewer hashes the float positions it draws, and "uint32" positions are drawn converted by value.
+    return data instanceof Float32Array ? data : new Float32Array(data);
   });
 }
 
