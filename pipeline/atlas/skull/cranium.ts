@@ -77,11 +77,13 @@ const faceMass = memo((): Sdf => {
     radii.push(0.85 - 0.1 * (i / 10));
   }
   const alveolar = tube(arch, radii, 0.62, [0, 0, 1]);
-  const cheek = ellipsoid([-5.2, -5.9, 161.3], [0.75, 1.25, 1.1]);
+  const cheek = ellipsoid([-5.25, -6.0, 161.6], [0.7, 1.2, 0.85]);
+  // The key ridge: the cheek's root running down to the alveolar arch above the first molar.
+  const buttress = capsule([-4.9, -5.9, 160.8], [-3.3, -5.6, 159.0], 0.4, 0.3);
   const lateralRim = capsule([-5.3, -6.15, 162.2], [-5.05, -6.3, 164.6], 0.48, 0.42);
   const brow = tube(smoothPath([[-5.2, -6.6, 164.55], [-4.3, -7.7, 165.55], [-2.6, -8.5, 165.75], [-1.0, -8.95, 165.35], [0, -9.0, 165.2]], 12), ramp([0.45, 0.5, 0.55, 0.6, 0.6], 12), 0.85, [0, 0, 1]);
   const superciliary = ellipsoid([-1.9, -8.55, 165.9], [1.4, 0.55, 0.55]);
-  return mirrorX(union([orbital, orbitWalls(), maxilla, alveolar, cheek, lateralRim, brow, superciliary], 0.8));
+  return mirrorX(union([orbital, orbitWalls(), maxilla, alveolar, cheek, buttress, lateralRim, brow, superciliary], 0.8));
 });
 
 /** Zygomatic arch (right): the cheek's temporal process running back to the root above the TMJ. */

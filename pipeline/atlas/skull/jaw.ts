@@ -33,9 +33,8 @@ export function mandibleShape(): Sdf {
   const c = L.mandibularCondyle;
   const condyle = ellipsoid([c[0], c[1], c[2] + 0.35], [1.0, 0.55, 0.5]);
   const neck = capsule([c[0], c[1], c[2] + 0.2], [-4.9, 0.2, 158.8], 0.42, 0.55);
-  const chin = ellipsoid([0, -8.75, 152.45], [1.9, 0.34, 0.7]);
-  const tubercle = ellipsoid([-1.0, -8.8, 152.3], [0.45, 0.35, 0.4]); // mental tubercle
-  let m: Sdf = mirrorX(union([body, ramus, condyle, neck, chin, tubercle], 0.5));
+  const chin = ellipsoid([0, -8.7, 152.5], [1.9, 0.3, 0.75]); // mental protuberance
+  let m: Sdf = mirrorX(union([body, ramus, condyle, neck, chin], 0.5));
   m = carve(m, teethShape(false), 0.03);
   m = carve(m, craniumSolid(), 0.32);
   mandibleCache = m;
