@@ -146,10 +146,11 @@ export class CameraController {
   setModelBounds(centre: PointLike, radius: number): void {
     this.modelCentre.set(centre.x, centre.y, centre.z);
     this.modelRadius = radius;
-    // Fit now: at rest no placement follows, and a model that grew (both sides
-    // shown) would meet the old far plane until the view next moved.
     this.clipFittedAt = -1;
-    this.updateClipPlanes(this.curSpherical.radius);
+    // Far needs no rays, so set it now: at rest no placement follows, and a model
+    // that grew (both sides shown) would meet the old far plane until the view moved.
+    this.camera.far = this.farPlane(this.curSpherical.radius);
+    this.camera.updateProjectionMatrix();
   }
 
   /** Stores a copy of `point` as the rotation centre, or clears it. */
@@ -425,8 +426,13 @@ export class CameraController {
       ? nearestVisibleDistanceCheap(this.camera, this.pickSpheres)
       : nearestVisibleDistance(this.camera, this.pickables);
     this.camera.near = fitNear(r, nearest);
-    this.camera.far = r + this.curTarget.distanceTo(this.modelCentre) + 1.1 * this.modelRadius;
+    this.camera.far = this.farPlane(r);
     this.camera.updateProjectionMatrix();
+  }
+
+  /** Far enough to reach past the whole model from a view at distance r. */
+  private farPlane(r: number): number {
+    return r + this.curTarget.distanceTo(this.modelCentre) + 1.1 * this.modelRadius;
   }
 
   // ---- helpers ----
@@ -435,17 +441,17 @@ export class CameraController {
     this.unwindTowardsTarget();
     this.glide = instant ? 0 : 0.2;
     this.clipFittedAt = -1;
-    this.updateClipPlanes(this.spherical.radius);
-    if (instant) {
-      // The velocities stay: a jump made mid-motion dies away over the next frames.
-      this.curTarget.copy(this.target);
-      this.curSpherical.copy(this.spherical);
-      this.apply();
-      // Those probe rays left from where the camera stood before the jump, and an
-      // instant jump at rest gets no settling fit: fit again from the new place.
-      this.clipFittedAt = -1;
-      this.updateClipPlanes(this.curSpherical.radius);
+    if (!instant) {
+      this.updateClipPlanes(this.spherical.radius);
+      return;
     }
+    // The velocities stay: a jump made mid-motion dies away over the next frames.
+    this.curTarget.copy(this.target);
+    this.curSpherical.copy(this.spherical);
+    // Place first, then fit: rays cast before the jump would probe the old view,
+    // and a jump made at rest gets no settling fit afterwards.
+    placeCamera(this.camera, this.curTarget, this.curSpherical);
+    this.updateClipPlanes(this.curSpherical.radius);
   }
 
   /** One spring step of a channel; keeps its velocity, returns its new value. */
