@@ -56,7 +56,7 @@ describe("reading accessors", () => {
   it.each([
     ["a muscle", undefined, ["patternOrigin", "apoAxis", "tendonFromOrigin"]],
     ["a cartilage", "cartilage", ["tearInterior", "tissueExtra"]],
-    ["a ligament", "ligament", ["fibreDir", "fibreAnchor", "paintPosition"]],
+    ["a ligament", "ligament", ["fibreAnchor", "paintPosition", "tissueExtra"]],
   ])("reads \"uint32\" data of %s as float attributes of the same values", (_, tissueClass, optional) => {
     const ints: Arrays = {};
     const required = requiredArrays(tissueClass);
@@ -66,16 +66,10 @@ describe("reading accessors", () => {
     const f = file(ints, 0, 0, () => "uint32");
     const { geometry } = assembleStructure(describeAs(f.accessors, tissueClass ? { tissueClass } : {}), f.bytes);
     for (const [name, attribute] of Object.entries(geometry.attributes)) expect(attribute.array, name).toBeInstanceOf(Float32Array);
-    const fromData: [string, ArrayLike<number> | undefined][] = [
-      ...["position", "normal", "curvature", "patternOrigin", "apoAxis", "tendonFromOrigin", "tearInterior", "tissueExtra", "fibreAnchor"]
-        .filter((name) => name in ints)
-        .map((name): [string, ArrayLike<number>] => [name, geometry.getAttribute(name).array]),
-      ["paintPosition", geometry.userData.paintPosition],
-    ];
-    for (const [name, array] of fromData) {
-      if (!(name in ints)) continue;
-      expect(array, name).toBeInstanceOf(Float32Array);
-      expect(Array.from(array!), name).toEqual(Array.from(ints[name]));
+    const read = (name: string) => (name === "paintPosition" ? geometry.userData.paintPosition : geometry.getAttribute(name).array);
+    for (const name of ["position", "normal", "curvature", ...optional]) {
+      expect(read(name), name).toBeInstanceOf(Float32Array);
+      expect(Array.from(read(name)!), name).toEqual(Array.from(ints[name]));
     }
   });
 
