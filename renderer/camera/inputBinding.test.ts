@@ -70,6 +70,16 @@ describe("mouse and pen drags", () => {
     expect(rig.cam.spherical.theta - theta0).toBeCloseTo(-(60 / 600) * 1.6 * Math.PI, 12);
   });
 
+  it("ends a drag whose button came up unheard, at the next move without buttons", () => {
+    const rig = makeRig();
+    rig.el.fire("pointerdown", pointer({ buttons: 1 }));
+    rig.el.fire("pointermove", pointer({ buttons: 1, clientX: 420 }));
+    const before = rig.cam.getView();
+    rig.el.fire("pointermove", pointer({ buttons: 0, clientX: 480 }));
+    expect(goalChange(rig, before)).toEqual(NONE);
+    expect(rig.cam.isDragging()).toBe(false);
+  });
+
   it("cancels the context menu and the page's wheel scrolling", () => {
     const rig = makeRig();
     expect(rig.el.fire("contextmenu", {}).defaultPrevented).toBe(true);

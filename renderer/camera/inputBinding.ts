@@ -160,6 +160,13 @@ export class InputBinding {
     this.setInside(ev);
     this.shiftHeld = ev.shiftKey;
     if (!this.dragging || !this.mouseDrag) return;
+    if (ev.buttons === 0) {
+      // The button came up where we could not hear it (focus lost mid-drag): a
+      // plain move must not keep turning the view.
+      this.dragging = undefined;
+      this.mouseDrag = false;
+      return;
+    }
     const dx = ev.clientX - this.last.x;
     const dy = ev.clientY - this.last.y;
     this.last.x = ev.clientX;

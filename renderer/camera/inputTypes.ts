@@ -25,6 +25,8 @@ export interface PointerLike {
   pointerId: number;
   pointerType: string;
   button: number;
+  /** Buttons held now; absent on synthetic events that do not say. */
+  buttons?: number;
   clientX: number;
   clientY: number;
   shiftKey: boolean;
