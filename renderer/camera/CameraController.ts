@@ -142,7 +142,7 @@ export class CameraController {
     }
   }
 
-  /** Stores the whole model's bounding sphere (for the far plane) and re-fits the clip planes. */
+  /** Stores the whole model's bounding sphere, moves the far plane to it at once and forces a near-plane re-fit. */
   setModelBounds(centre: PointLike, radius: number): void {
     this.modelCentre.set(centre.x, centre.y, centre.z);
     this.modelRadius = radius;
