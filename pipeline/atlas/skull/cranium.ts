@@ -83,7 +83,9 @@ const faceMass = memo((): Sdf => {
   const lateralRim = capsule([-5.3, -6.15, 162.2], [-5.05, -6.3, 164.6], 0.48, 0.42);
   const brow = tube(smoothPath([[-5.2, -6.6, 164.55], [-4.3, -7.7, 165.55], [-2.6, -8.5, 165.75], [-1.0, -8.95, 165.35], [0, -9.0, 165.2]], 12), ramp([0.45, 0.5, 0.55, 0.6, 0.6], 12), 0.85, [0, 0, 1]);
   const superciliary = ellipsoid([-1.9, -8.55, 165.9], [1.4, 0.55, 0.55]);
-  return mirrorX(union([orbital, orbitWalls(), maxilla, alveolar, cheek, buttress, lateralRim, brow, superciliary], 0.8));
+  // Frontal processes of the maxillae flank the nasal bones up to the frontal.
+  const frontalProcess = capsule([-1.2, -8.45, 163.8], [-1.5, -8.75, 160.9], 0.42, 0.5);
+  return mirrorX(union([orbital, orbitWalls(), maxilla, alveolar, cheek, buttress, lateralRim, brow, superciliary, frontalProcess], 0.8));
 });
 
 /** Zygomatic arch (right): the cheek's temporal process running back to the root above the TMJ. */
