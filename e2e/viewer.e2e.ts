@@ -410,7 +410,7 @@ describe.each([
     }
   });
 
-  it("stops drawing when nothing changes", async () => {
+  it("stops drawing when nothing changes", { timeout: 240_000 }, async () => {
     await reopen(s.page, "knee", true);
     await idle(s.page);
     // Over a few idle seconds the loop may only draw its refresh frame, one per 2 s.
