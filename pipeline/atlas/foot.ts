@@ -2,7 +2,7 @@
 import { box, capsule, ellipsoid, inter, offset, plane, sphere, sub, tube, union, type Sdf } from "../sdf/nodes";
 import { ARTICULAR, JOINT } from "./frame";
 import { boneNote, cap, carve, cartilageNote, type RecipeTable } from "./recipe";
-import { add, lerp, ramp, smoothPath, type Vec3 } from "./vec";
+import { add, cross, lerp, ramp, scale, smoothPath, type Vec3 } from "./vec";
 
 /** Named landmarks of the ankle and foot (right side). */
 export const FOOT_LANDMARKS = {
@@ -38,11 +38,15 @@ export function talusShape(): Sdf {
 let calcCache: Sdf | undefined;
 function calcaneusShape(): Sdf {
   if (calcCache) return calcCache;
-  const body = tube(smoothPath([[-9.7, 4.6, 3.5], [-9.9, 1.5, 4.5], [-10.6, -1.8, 3.9]], 8), ramp([2.0, 1.7, 1.35], 8));
-  const tuber = ellipsoid([-9.7, 4.9, 2.6], [1.6, 1.5, 2.0]);
+  // Narrower across than tall, as the bone is: a posterior body under the talus, an anterior process for the cuboid.
+  const body = tube(smoothPath([[-9.7, 4.6, 3.5], [-9.9, 1.5, 4.5], [-10.6, -1.8, 3.9]], 8), ramp([2.1, 1.85, 1.45], 8), 0.72, [0, 0, 1]);
+  const tuber = ellipsoid([-9.7, 4.9, 2.6], [1.45, 1.5, 2.0]);
+  // Medial and lateral processes of the tuber, the heel's weight-bearing points.
+  const processes = union([ellipsoid([-9.0, 5.0, 1.0], [0.75, 0.9, 0.6]), ellipsoid([-10.45, 5.1, 1.05], [0.55, 0.75, 0.55])], 0.3);
   const sust = ellipsoid(F.sustentaculumTali, [1.2, 1.1, 0.55]);
-  const anterior = ellipsoid([-10.8, -2.3, 3.8], [1.1, 1.0, 1.2]);
-  let c: Sdf = union([body, tuber, sust, anterior], 0.6);
+  const trochlea = ellipsoid([-11.35, -0.3, 3.1], [0.35, 0.9, 0.3]);
+  const anterior = ellipsoid([-10.8, -2.3, 3.8], [1.05, 1.0, 1.2]);
+  let c: Sdf = union([body, tuber, processes, sust, trochlea, anterior], 0.6);
   c = carve(c, talusShape(), ARTICULAR.gapSmall + 0.1);
   calcCache = c;
   return c;
@@ -133,7 +137,7 @@ const TOES: readonly [number, number, number, number][] = [
 /** One row of phalanges, fitted against the other rows (each yields half the joint gap) and the bone behind it. */
 function toeSegments(which: 0 | 1 | 2): Sdf {
   let s = toeSegmentsRaw(which);
-  for (const k of [0, 1, 2] as const) if (k !== which) s = sub(s, offset(toeSegmentsRaw(k), 0.1));
+  for (const k of [0, 1, 2] as const) if (k !== which) s = sub(s, offset(toeSegmentsRaw(k), 0.1), 0.08);
   return which === 0 ? carve(s, metatarsalsShape(), 0.18) : s;
 }
 
@@ -153,7 +157,15 @@ function toeSegmentsRaw(which: 0 | 1 | 2): Sdf {
       const end = add(at, [d[0] * L, d[1] * L, d[2] * L]);
       if (k === which) {
         const rr = r * (k === 2 ? 0.85 : k === 1 ? 0.9 : 1);
-        parts.push(union([capsule(lerp(at, end, 0.12), lerp(at, end, 0.88), rr * 1.05, rr * 0.9), ellipsoid(lerp(at, end, 0.12), [rr * 1.3, rr * 0.9, rr * 1.1])], 0.2));
+        const side = cross(d, [0, 0, 1]);
+        const n = Math.hypot(side[0], side[1], side[2]);
+        const sx: Vec3 = [side[0] / n, side[1] / n, side[2] / n];
+        const c = lerp(at, end, 0.86);
+        // Proximal and middle phalanges end in a two-condyled head; distal ones in a flattened tuft.
+        const tip: Sdf = k === 2
+          ? ellipsoid(lerp(at, end, 0.82), [rr * 1.0, rr * 0.7, rr * 0.55])
+          : union([sphere(add(c, scale(sx, rr * 0.38)), rr * 0.62), sphere(add(c, scale(sx, -rr * 0.38)), rr * 0.62)], 0.1);
+        parts.push(union([capsule(lerp(at, end, 0.12), lerp(at, end, 0.85), rr * 1.05, rr * 0.75), ellipsoid(lerp(at, end, 0.12), [rr * 1.3, rr * 0.9, rr * 1.1]), tip], 0.2));
       }
       at = add(end, [d[0] * 0.2, d[1] * 0.2, 0]);
     }

@@ -74,7 +74,7 @@ function carpalRaw(id: string): Sdf {
     }
     case "hamate": {
       // Wedge-shaped body with the hook curving out of its palmar face.
-      const body = union([box(at(0, 0, -0.3), [0.62, 0.9, 0.75], 0.35), capsule(at(-0.2, 0, 0.2), at(0.35, 0.05, 0.75), 0.55, 0.35)], 0.35);
+      const body = union([box(at(0, 0, -0.3), [0.62, 0.9, 0.75], 0.35), capsule(at(-0.2, 0, 0.2), at(0.1, 0.05, 0.5), 0.5, 0.38)], 0.3);
       const hook = tube([at(0.05, -0.6, -0.3), at(0.05, -1.05, -0.33), L.hookOfHamate], [0.36, 0.3, 0.22]);
       return union([body, hook], 0.25);
     }
@@ -157,7 +157,7 @@ const FINGERS: readonly [number, number, number][] = [[3.1, 0, 2.2], [4.1, 2.4, 
 /** One row of phalanges, fitted against the other rows (each yields half the joint gap) and the bone behind it. */
 function phalanges(which: 0 | 1 | 2): Sdf {
   let s = phalangesRaw(which);
-  for (const k of [0, 1, 2] as const) if (k !== which) s = sub(s, offset(phalangesRaw(k), 0.1));
+  for (const k of [0, 1, 2] as const) if (k !== which) s = sub(s, offset(phalangesRaw(k), 0.1), 0.08);
   return which === 0 ? carve(s, metacarpalsShape(), 0.18) : s;
 }
 
