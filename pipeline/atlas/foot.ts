@@ -44,7 +44,7 @@ function calcaneusShape(): Sdf {
   // Medial and lateral processes of the tuber, the heel's weight-bearing points.
   const processes = union([ellipsoid([-9.0, 5.0, 1.0], [0.75, 0.9, 0.6]), ellipsoid([-10.45, 5.1, 1.05], [0.55, 0.75, 0.55])], 0.3);
   const sust = ellipsoid(F.sustentaculumTali, [1.2, 1.1, 0.55]);
-  const trochlea = ellipsoid([-11.35, -0.3, 3.1], [0.35, 0.9, 0.3]);
+  const trochlea = ellipsoid([-11.15, -0.3, 3.1], [0.32, 0.85, 0.28]);
   const anterior = ellipsoid([-10.8, -2.3, 3.8], [1.05, 1.0, 1.2]);
   let c: Sdf = union([body, tuber, processes, sust, trochlea, anterior], 0.6);
   c = carve(c, talusShape(), ARTICULAR.gapSmall + 0.1);
@@ -57,7 +57,9 @@ function navicularShape(): Sdf {
   if (navCache) return navCache;
   const body = ellipsoid([-7.7, -4.85, 5.8], [1.75, 0.9, 1.3], [0.94, 0, -0.34], [0, 1, 0]);
   const tub = sphere(F.navicularTuberosity, 0.55);
-  navCache = carve(union([body, tub], 0.4), talusShape(), ARTICULAR.gapSmall);
+  // Its lateral end reaches down to the lateral cuneiform.
+  const lateral = ellipsoid([-9.15, -5.05, 5.15], [0.7, 0.65, 0.75]);
+  navCache = carve(union([body, tub, lateral], 0.4), talusShape(), ARTICULAR.gapSmall);
   return navCache;
 }
 
@@ -78,7 +80,7 @@ function cuboidShape(): Sdf {
 const CUNEIFORMS: Record<string, [Vec3, Vec3, number]> = {
   cuneiform_medial: [[-6.6, -6.6, 4.3], [0.8, 1.3, 1.3], -0.25],
   cuneiform_intermediate: [[-8.2, -6.35, 5.0], [0.66, 1.0, 0.85], 0.35],
-  cuneiform_lateral: [[-9.7, -6.4, 4.4], [0.68, 1.15, 0.95], 0.3],
+  cuneiform_lateral: [[-9.7, -6.25, 4.5], [0.68, 1.3, 0.95], 0.3],
 };
 
 const cunCache: Record<string, Sdf> = {};
@@ -117,8 +119,8 @@ function metatarsalsShape(): Sdf {
     return union(parts, 0.45);
   });
   let m: Sdf = union(bones, 0.02);
-  for (const id of Object.keys(CUNEIFORMS)) m = carve(m, cuneiformShape(id), 0.15);
-  m = carve(m, cuboidShape(), 0.15);
+  for (const id of Object.keys(CUNEIFORMS)) m = carve(m, cuneiformShape(id), 0.15, 0.06);
+  m = carve(m, cuboidShape(), 0.15, 0.06);
   m = carve(m, sesamoidsShape(), 0.1);
   mtCache = m;
   return m;

@@ -146,7 +146,7 @@ function metacarpalsShape(): Sdf {
     return longBone(b, h, r, head, baseR);
   });
   let m: Sdf = union(bones, 0.02);
-  for (const id of ["capitate", "hamate", "trapezoid", "trapezium"]) m = carve(m, carpalShape(id), 0.15);
+  for (const id of ["capitate", "hamate", "trapezoid", "trapezium"]) m = carve(m, carpalShape(id), 0.15, 0.06);
   mcCache = m;
   return m;
 }
