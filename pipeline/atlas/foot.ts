@@ -10,14 +10,14 @@ export const FOOT_LANDMARKS = {
   talarHead: [-7.7, -3.1, 6.3] as Vec3,
   talusPosteriorProcess: [-9.6, 2.5, 6.9] as Vec3,
   sustentaculumTali: [-7.2, 0.2, 4.9] as Vec3,
-  calcanealTuberosity: [-9.7, 5.4, 2.4] as Vec3,
-  heel: [-9.7, 6.7, 2.2] as Vec3,
+  calcanealTuberosity: [-9.7, 5.0, 2.4] as Vec3,
+  heel: [-9.7, 6.25, 2.2] as Vec3,
   navicularTuberosity: [-6.3, -4.4, 5.1] as Vec3,
   cuboidGroove: [-11.7, -5.2, 1.6] as Vec3,
   firstMetatarsalHead: [-6.0, -13.8, 1.6] as Vec3,
   fifthMetatarsalTuberosity: [-13.3, -6.3, 1.9] as Vec3,
   fifthMetatarsalHead: [-12.9, -13.2, 1.2] as Vec3,
-  hallucalTip: [-5.7, -20.6, 1.2] as Vec3,
+  hallucalTip: [-5.7, -20.15, 1.2] as Vec3,
 } as const;
 const F = FOOT_LANDMARKS;
 
@@ -39,10 +39,10 @@ let calcCache: Sdf | undefined;
 function calcaneusShape(): Sdf {
   if (calcCache) return calcCache;
   // Narrower across than tall, as the bone is: a posterior body under the talus, an anterior process for the cuboid.
-  const body = tube(smoothPath([[-9.7, 4.6, 3.5], [-9.9, 1.5, 4.5], [-10.6, -1.8, 3.9]], 8), ramp([2.1, 1.85, 1.45], 8), 0.72, [0, 0, 1]);
-  const tuber = ellipsoid([-9.7, 4.9, 2.6], [1.45, 1.5, 2.0]);
+  const body = tube(smoothPath([[-9.7, 4.2, 3.5], [-9.9, 1.5, 4.5], [-10.6, -1.8, 3.9]], 8), ramp([2.1, 1.85, 1.45], 8), 0.72, [0, 0, 1]);
+  const tuber = ellipsoid([-9.7, 4.45, 2.6], [1.45, 1.5, 2.0]);
   // Medial and lateral processes of the tuber, the heel's weight-bearing points.
-  const processes = union([ellipsoid([-9.0, 5.0, 1.0], [0.75, 0.9, 0.6]), ellipsoid([-10.45, 5.1, 1.05], [0.55, 0.75, 0.55])], 0.3);
+  const processes = union([ellipsoid([-9.0, 4.6, 1.0], [0.75, 0.9, 0.6]), ellipsoid([-10.45, 4.7, 1.05], [0.55, 0.75, 0.55])], 0.3);
   const sust = ellipsoid(F.sustentaculumTali, [1.2, 1.1, 0.55]);
   const trochlea = ellipsoid([-11.15, -0.3, 3.1], [0.32, 0.85, 0.28]);
   const anterior = ellipsoid([-10.8, -2.3, 3.8], [1.05, 1.0, 1.2]);
@@ -129,9 +129,9 @@ function metatarsalsShape(): Sdf {
 /** Phalanx chains from each metatarsal head: lengths of proximal, middle and distal phalanges. */
 const TOES: readonly [number, number, number, number][] = [
   // length proximal, middle (0: none), distal, radius
-  [2.9, 0, 1.9, 0.55],
-  [2.6, 1.1, 0.85, 0.38],
-  [2.3, 1.0, 0.8, 0.36],
+  [2.7, 0, 1.65, 0.55],
+  [2.3, 1.0, 0.8, 0.38],
+  [2.15, 0.95, 0.75, 0.36],
   [2.1, 0.9, 0.75, 0.34],
   [1.8, 0.75, 0.7, 0.33],
 ];

@@ -152,7 +152,8 @@ function metacarpalsShape(): Sdf {
 }
 
 /** Lengths of proximal, middle and distal phalanges, thumb first (no middle phalanx). */
-const FINGERS: readonly [number, number, number][] = [[3.1, 0, 2.2], [4.1, 2.4, 1.6], [4.5, 2.8, 1.8], [4.2, 2.6, 1.7], [3.3, 1.9, 1.5]];
+// Sized so the hand spans about 19 cm from the wrist crease to the middle fingertip.
+const FINGERS: readonly [number, number, number][] = [[3.0, 0, 2.1], [3.8, 2.2, 1.5], [4.15, 2.55, 1.65], [3.85, 2.4, 1.55], [3.05, 1.75, 1.4]];
 
 /** One row of phalanges, fitted against the other rows (each yields half the joint gap) and the bone behind it. */
 function phalanges(which: 0 | 1 | 2): Sdf {
