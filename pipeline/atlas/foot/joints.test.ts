@@ -1,6 +1,7 @@
 // The tarsus, metatarsus and their joints: along the line between two
 // articulating bones each is left, then the other entered, across a small gap.
 import { describe, expect, it } from "vitest";
+import { compile } from "../../sdf/evaluate";
 import { ATLAS } from "../index";
 import { FOOT_LANDMARKS as F } from "../foot";
 import { gapAlong } from "./gapAlong";
@@ -30,5 +31,18 @@ describe("foot joints", () => {
     expect(g.overlap, "both bones at one point").toBe(false);
     expect(g.gap).toBeGreaterThanOrEqual(0.05);
     expect(g.gap).toBeLessThanOrEqual(0.6);
+  });
+});
+
+describe("foot proportions", () => {
+  it("spans an adult foot from the heel to the longest toe", () => {
+    const heel = compile(ATLAS.calcaneus().sdf).f, toes = compile(ATLAS.toes_distal().sdf).f;
+    let back = -Infinity, front = Infinity;
+    for (let x = -12; x <= -7; x += 0.05) for (let z = 0; z <= 5; z += 0.05) {
+      for (let y = 9; y > Math.max(back, 0); y -= 0.02) if (heel(x, y, z) < 0) { back = y; break; }
+      for (let y = -25; y < Math.min(front, -10); y += 0.02) if (toes(x, y, z) < 0) { front = y; break; }
+    }
+    expect(back - front).toBeGreaterThanOrEqual(25);
+    expect(back - front).toBeLessThanOrEqual(29);
   });
 });

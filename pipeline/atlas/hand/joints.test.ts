@@ -1,6 +1,7 @@
 // The wrist and hand as one block of bones: along the line between two
 // articulating bones each is left, then the other entered, across a small gap.
 import { describe, expect, it } from "vitest";
+import { compile } from "../../sdf/evaluate";
 import { ATLAS } from "../index";
 import { HAND_LANDMARKS as H } from "../hand";
 import { gapAlong } from "../foot/gapAlong";
@@ -29,5 +30,15 @@ describe("wrist and hand joints", () => {
     expect(g.overlap, "both bones at one point").toBe(false);
     expect(g.gap).toBeGreaterThanOrEqual(0.05);
     expect(g.gap).toBeLessThanOrEqual(0.6);
+  });
+});
+
+describe("hand proportions", () => {
+  it("spans an adult hand from the wrist crease (stylion, 84 cm) to the middle fingertip", () => {
+    const { f } = compile(ATLAS.phalanges_distal().sdf);
+    let tip = Infinity;
+    for (let x = -22; x <= -20; x += 0.05) for (let y = 0; y <= 4; y += 0.05) for (let z = 60; z <= 68 && z < tip; z += 0.02) if (f(x, y, z) < 0) { tip = z; break; }
+    expect(84 - tip).toBeGreaterThanOrEqual(17.5);
+    expect(84 - tip).toBeLessThanOrEqual(21);
   });
 });
