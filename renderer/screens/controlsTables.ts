@@ -19,6 +19,23 @@ const MOUSE_COMMON: [string, string][] = [
   ["Double-click", "Hide"],
 ];
 
+// The keyboard group differs between platforms only in the reset, undo and full-screen captions.
+function keyboardRows(reset: string, undo: string, fullScreen: string): [string, string][] {
+  return [
+    ["Arrow keys", "Pan"],
+    ["Shift + arrow keys", "Rotate"],
+    ["F", "Focus on the selection"],
+    ["H or Delete", "Hide the selection"],
+    ["I", "Isolate the selection"],
+    [reset, "Reset the view"],
+    [undo, "Undo / redo"],
+    ["Tab", "Hide the controls (patient view)"],
+    ["B", "Light or dark background"],
+    [fullScreen, "Full screen"],
+    ["?", "This card (or the round ? button)"],
+  ];
+}
+
 /** Windows and Linux. */
 export const CONTROLS_OTHER: readonly ControlGroup[] = [
   { title: "Mouse", rows: rows([...MOUSE_COMMON, ["Alt + click", "Select what is behind"]]) },
@@ -45,19 +62,7 @@ export const CONTROLS_OTHER: readonly ControlGroup[] = [
   },
   {
     title: "Keyboard",
-    rows: rows([
-      ["Arrow keys", "Pan"],
-      ["Shift + arrow keys", "Rotate"],
-      ["F", "Focus on the selection"],
-      ["H or Delete", "Hide the selection"],
-      ["I", "Isolate the selection"],
-      ["Home", "Reset the view"],
-      ["Ctrl + Z / Ctrl + Y", "Undo / redo"],
-      ["Tab", "Hide the controls (patient view)"],
-      ["B", "Light or dark background"],
-      ["F11", "Full screen"],
-      ["?", "This card (or the round ? button)"],
-    ]),
+    rows: rows(keyboardRows("Home", "Ctrl + Z / Ctrl + Y", "F11")),
   },
 ];
 
@@ -78,19 +83,7 @@ export const CONTROLS_MAC: readonly ControlGroup[] = [
   },
   {
     title: "Keyboard",
-    rows: rows([
-      ["Arrow keys", "Pan"],
-      ["Shift + arrow keys", "Rotate"],
-      ["F", "Focus on the selection"],
-      ["H or Delete", "Hide the selection"],
-      ["I", "Isolate the selection"],
-      ["fn + ← (Home)", "Reset the view"],
-      ["⌘Z / ⇧⌘Z", "Undo / redo"],
-      ["Tab", "Hide the controls (patient view)"],
-      ["B", "Light or dark background"],
-      ["⌃⌘F", "Full screen"],
-      ["?", "This card (or the round ? button)"],
-    ]),
+    rows: rows(keyboardRows("fn + ← (Home)", "⌘Z / ⇧⌘Z", "⌃⌘F")),
   },
 ];
 
