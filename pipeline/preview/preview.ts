@@ -1,5 +1,5 @@
-// `npm run preview -- <region> [--field=curvature|cavity] [--at=x,y,z,size] [--out=<folder>]`: renders a built
-// region from the front, the right side and above into PNGs for looking at while authoring.
+// `npm run preview -- <region>… [options]`: renders a built region into PNGs for looking at
+// while authoring; by default from the front, the right side and above. Options are listed in USAGE.
 import { createServer, type Server } from "node:http";
 import { existsSync } from "node:fs";
 import { readFile, mkdir } from "node:fs/promises";
@@ -9,6 +9,7 @@ import { execFileSync } from "node:child_process";
 import { chromium } from "playwright-core";
 import { ALL_REGIONS } from "../regions";
 import { PREVIEW_HTML, PREVIEW_JS } from "./page";
+import { configFor, fileNameFor, parseOptions, type PreviewOptions } from "./options";
 import type { RegionKey } from "../../renderer/content/regions";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
@@ -53,21 +54,29 @@ function chromiumPath(): string {
   }
 }
 
-/** Renders the three views of a region to `<out>/<region>-<view>.png`; returns the files. */
-export async function renderPreviews(region: RegionKey, out: string, field?: string, at?: string): Promise<string[]> {
+/** Renders the asked views of a region into `out`; returns the files. */
+export async function renderPreviews(region: RegionKey, out: string, o: PreviewOptions): Promise<string[]> {
   if (!existsSync(join(regionsDir, region, "region.pack"))) throw new Error(`No pack for "${region}" yet: run npm run assets first.`);
   await mkdir(out, { recursive: true });
   const { server, port } = await startServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--use-angle=swiftshader", "--enable-unsafe-swiftshader"] });
   const files: string[] = [];
   try {
-    const page = await browser.newPage({ viewport: { width: 900, height: 900 } });
+    const page = await browser.newPage({ viewport: { width: o.width, height: o.height } });
     page.on("pageerror", (e) => console.error("[preview] page error:", e.message));
-    for (const view of ["front", "side", "above"]) {
-      const both = BOTH_SIDES.has(region) ? "1" : "0";
-      await page.goto(`http://127.0.0.1:${port}/?region=${region}&view=${view}&both=${both}${field ? `&field=${field}` : ""}${at ? `&at=${at}` : ""}`);
-      await page.waitForFunction(() => (window as unknown as { __done?: boolean }).__done === true, undefined, { timeout: 60000 });
-      const file = join(out, `${region}-${view}${field ? `-${field}` : ""}${at ? "-detail" : ""}.png`);
+    let legendShown = false;
+    for (const view of o.views) {
+      const cfg = configFor(region, view, o, BOTH_SIDES.has(region));
+      await page.goto(`http://127.0.0.1:${port}/?cfg=${encodeURIComponent(JSON.stringify(cfg))}`);
+      await page.waitForFunction(() => (window as unknown as { __done?: boolean }).__done === true, undefined, { timeout: 120000 });
+      const shown = await page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
+      if (shown.length === 0) console.warn(`[preview] ${region}: no structure matches --only/--hide; the picture is empty.`);
+      if (o.colours && !legendShown) {
+        const legend = await page.evaluate(() => (window as unknown as { __legend: { name: string; colour: string }[] }).__legend);
+        console.log(`${region} colours:\n${legend.map((l) => `  ${l.colour}  ${l.name}`).join("\n")}`);
+        legendShown = true;
+      }
+      const file = join(out, fileNameFor(region, view, o));
       await page.screenshot({ path: file });
       files.push(file);
     }
@@ -78,17 +87,35 @@ export async function renderPreviews(region: RegionKey, out: string, field?: str
   return files;
 }
 
+const USAGE = `Usage: npm run preview -- <region>… [options]
+  --views=front,back,right,left,above,below,oblique,oblique-left,oblique-back | all   (default front,right,above)
+  --both | --one              draw both sides or one (default: both for midline regions)
+  --only=id,prefix_*          draw only these structures     --hide=id,prefix_*   leave these out
+  --colours                   one colour per structure, with a legend (also printed)
+  --clip=x>0 | z<48 | nx,ny,nz,d   keep one side of a plane (repeatable); cut faces show dark
+  --around=id,…               close-up framing the boxes of these structures
+  --box=x0,y0,z0,x1,y1,z1 | --at=x,y,z,size   close-up on a box (cm, z up, anterior −y, right −x)
+  --pad=0.1                   margin around the framed box     --size=900 | 1200x800
+  --field=curvature|cavity    draw a derived field             --tag=name   suffix of the file names
+  --out=<folder>              where the PNGs go (default docs/previews)
+Regions: ${ALL_REGIONS.join(", ")}`;
+
 const isMain = process.argv[1] && fileURLToPath(import.meta.url) === normalize(process.argv[1]);
 if (isMain) {
   const args = process.argv.slice(2);
-  const field = args.find((a) => a.startsWith("--field="))?.slice(8);
-  const at = args.find((a) => a.startsWith("--at="))?.slice(5);
-  const out = args.find((a) => a.startsWith("--out="))?.slice(6) ?? join(root, "docs/previews");
-  const picked = args.filter((a) => !a.startsWith("--"));
-  const regions = picked.length ? picked : [];
-  if (regions.length === 0 || regions.some((r) => !ALL_REGIONS.includes(r as RegionKey))) {
-    console.error(`Usage: npm run preview -- <region> [...]   regions: ${ALL_REGIONS.join(", ")}`);
+  let o: PreviewOptions;
+  try {
+    o = parseOptions(args);
+  } catch (e) {
+    console.error(`${e instanceof Error ? e.message : String(e)}\n\n${USAGE}`);
     process.exit(2);
   }
-  for (const r of regions) for (const f of await renderPreviews(r as RegionKey, out, field, at)) console.log(f);
+  const regions = args.filter((a) => !a.startsWith("--"));
+  const unknown = regions.find((r) => !ALL_REGIONS.includes(r as RegionKey));
+  if (regions.length === 0 || unknown) {
+    console.error(`${unknown ? `Unknown region "${unknown}".\n\n` : ""}${USAGE}`);
+    process.exit(2);
+  }
+  const out = o.out ?? join(root, "docs/previews");
+  for (const r of regions) for (const f of await renderPreviews(r as RegionKey, out, o)) console.log(f);
 }
