@@ -2,13 +2,18 @@
 
 import type { AccuracyTier } from "./provenance";
 
-/** A short draft description: origin, insertion, action, nerve supply (muscles), clinical note. */
+/**
+ * A short draft description: origin, insertion, action, nerve supply (muscles), clinical note.
+ * For a non-muscle `o` and `i` are its two ends or sides (a bone's attachments and joints), and
+ * `nameCommon` holds the words patients use for it, searchable like the catalogue's aliases.
+ */
 export interface BriefDescription {
   readonly o: string;
   readonly i: string;
   readonly a: string;
   readonly n?: string;
   readonly c: string;
+  readonly nameCommon?: string;
 }
 
 export type BodySystem = "muscular" | "articular" | "nervous" | "skeletal" | "vascular" | "musculoskeletal";

@@ -9,45 +9,111 @@ const FASCIA_SHEETS = [
   "clavipectoral_fascia", "deltoid_fascia", "pectoral_fascia", "antebrachial_fascia", "brachial_fascia", "crural_fascia", "tlf_posterior",
 ];
 
+const SHIPPED_TABLES = 9;
+// Home regions whose every structure is described so far.
+const COVERED_REGIONS = new Set(["knee"]);
+const shippedTables = BRIEF_TABLES.slice(0, SHIPPED_TABLES);
+const laterTables = BRIEF_TABLES.slice(SHIPPED_TABLES);
+const shipped = new Map(shippedTables.flatMap(({ table }) => Object.entries(table)));
+const later = laterTables.flatMap(({ name, table }) => Object.entries(table).map(([id, d]) => ({ table: name, id, d })));
+const KEYS = ["o", "i", "a", "n", "c"] as const;
+
+/** Shortest and longest text of each key over the shipped tables. */
+function shippedRanges(): Record<(typeof KEYS)[number], [number, number]> {
+  const out = {} as Record<(typeof KEYS)[number], [number, number]>;
+  for (const k of KEYS) {
+    const lengths = [...shipped.values()].map((d) => d[k]?.length).filter((n): n is number => n !== undefined);
+    out[k] = [Math.min(...lengths), Math.max(...lengths)];
+  }
+  return out;
+}
+
+/** Spinal levels C1–S5 as one running number, so a range can be compared with another. */
+function levelNumber(level: string): number {
+  const n = Number(level.slice(1));
+  return { C: 0, T: 8, L: 20, S: 25 }[level[0] as "C" | "T" | "L" | "S"] + n;
+}
+function rootRange(text: string): [number, number] | undefined {
+  const m = /\(([CTLS]\d{1,2})(?:–([CTLS]\d{1,2}))?\)/.exec(text);
+  return m ? [levelNumber(m[1]), levelNumber(m[2] ?? m[1])] : undefined;
+}
+
 describe("description content", () => {
-  it("has the table sizes it was written to", () => {
-    expect(BRIEF_TABLES.map((t) => Object.keys(t.table).length)).toEqual([36, 30, 58, 31, 29, 20, 63, 67, 14]);
-    expect(BRIEF_DESCRIPTIONS.size).toBe(348);
+  it("keeps the shipped tables as they were written, and describes no id twice", () => {
+    expect(shippedTables.map((t) => Object.keys(t.table).length)).toEqual([36, 30, 58, 31, 29, 20, 63, 67, 14]);
+    expect(shipped.size).toBe(348);
     expect(DETAILED_RECORDS).toHaveLength(32);
+    const detailed = new Set(DETAILED_RECORDS.map((r) => r.id));
+    const seen = new Map<string, string>();
+    for (const { name, table } of BRIEF_TABLES) {
+      for (const id of Object.keys(table)) {
+        expect(seen.get(id), `${id} in ${name}`).toBeUndefined();
+        expect(detailed.has(id), `${id} has a detailed record too`).toBe(false);
+        seen.set(id, name);
+      }
+    }
+    const all = new Set([...detailed, ...shipped.keys()]);
+    const outside = [...all].filter((id) => !findCatalogueEntry(id)).sort();
+    expect(outside).toEqual([...FASCIA_SHEETS, "supraspinatus_slice"].sort());
+    expect(later.filter(({ id }) => !findCatalogueEntry(id)).map(({ id }) => id)).toEqual([]);
   });
 
-  it("describes every muscle, ligament, capsule, retinaculum and aponeurosis, and no id twice", () => {
+  it("describes every muscle, ligament, capsule, retinaculum and aponeurosis in the shipped records", () => {
     const detailed = new Set(DETAILED_RECORDS.map((r) => r.id));
     const missing = CATALOGUE.filter((e) => DESCRIBED_CLASSES.has(e.tissueClass))
       .map((e) => e.id)
-      .filter((id) => !detailed.has(id) && !BRIEF_DESCRIPTIONS.has(id));
+      .filter((id) => !detailed.has(id) && !shipped.has(id));
     expect(missing).toEqual([]);
-    expect([...BRIEF_DESCRIPTIONS.keys()].filter((id) => detailed.has(id))).toEqual([]);
-    const all = new Set([...detailed, ...BRIEF_DESCRIPTIONS.keys()]);
-    expect(all.size).toBe(380);
-    const outside = [...all].filter((id) => !findCatalogueEntry(id)).sort();
-    expect(outside).toEqual([...FASCIA_SHEETS, "supraspinatus_slice"].sort());
   });
 
-  it("keeps every brief text within its length, nerve supply on muscles only, and no clinical note repeated", () => {
+  it("gives every catalogue structure a function and a clinical note, marked as a draft unless written whole", () => {
+    const lacking: string[] = [];
+    for (const e of CATALOGUE) {
+      if (!COVERED_REGIONS.has(e.region)) continue;
+      const m = lookupStructureMeta(e.id);
+      if (!m?.actions?.length || !m.clinicalNotes) lacking.push(e.id);
+      else if (BRIEF_DESCRIPTIONS.has(e.id)) expect(m.textDraft, e.id).toBe(true);
+    }
+    expect(lacking).toEqual([]);
+  });
+
+  it("keeps every shipped brief text within its length, nerve supply on muscles only", () => {
     const bounds = { o: [8, 146], i: [6, 127], a: [14, 176], n: [20, 126], c: [26, 288] } as const;
-    const notes = new Map<string, string>();
-    const shared = new Set(["all", "anterior_longitudinal_ligament", "pll", "posterior_longitudinal_ligament"]);
-    for (const [id, d] of BRIEF_DESCRIPTIONS) {
+    for (const [id, d] of shipped) {
       for (const [k, [lo, hi]] of Object.entries(bounds)) {
-        const text = d[k as keyof typeof d];
+        const text = d[k as keyof typeof bounds];
         if (text === undefined) continue;
         expect(text.length, `${id}.${k}`).toBeGreaterThanOrEqual(lo);
         expect(text.length, `${id}.${k}`).toBeLessThanOrEqual(hi);
-        expect(text, `${id}.${k}`).not.toMatch(/'| \| /);
-      }
-      const isMuscle = findCatalogueEntry(id)?.tissueClass === "muscle";
-      expect(d.n !== undefined, `${id} nerve supply`).toBe(isMuscle);
-      if (!shared.has(id)) {
-        expect(notes.get(d.c), `${id} repeats the note of ${notes.get(d.c)}`).toBeUndefined();
-        notes.set(d.c, id);
       }
     }
+  });
+
+  it("writes the later records within the shipped records' lengths, one item each, with curly apostrophes", () => {
+    const ranges = shippedRanges();
+    for (const { id, d } of later) {
+      for (const k of ["o", "i", "a", "c"] as const) {
+        expect(d[k].length, `${id}.${k}`).toBeGreaterThanOrEqual(ranges[k][0]);
+        expect(d[k].length, `${id}.${k}`).toBeLessThanOrEqual(ranges[k][1]);
+      }
+      if (d.nameCommon !== undefined) expect(d.nameCommon.trim().length, `${id}.nameCommon`).toBeGreaterThan(2);
+    }
+    for (const [id, d] of BRIEF_DESCRIPTIONS) {
+      for (const k of [...KEYS, "nameCommon"] as const) expect(d[k] ?? "", `${id}.${k}`).not.toMatch(/'| \| /);
+      const isMuscle = findCatalogueEntry(id)?.tissueClass === "muscle";
+      expect(d.n !== undefined, `${id} nerve supply`).toBe(isMuscle);
+    }
+  });
+
+  it("repeats no clinical note, except for one structure listed under two ids", () => {
+    const notes = new Map<string, string>();
+    const nameOf = (id: string) => findCatalogueEntry(id)?.name ?? id;
+    for (const [id, d] of BRIEF_DESCRIPTIONS) {
+      const first = notes.get(d.c);
+      if (first !== undefined) expect(nameOf(id), `${id} repeats the note of ${first}`).toBe(nameOf(first));
+      else notes.set(d.c, id);
+    }
+    for (const r of DETAILED_RECORDS) if (r.clinicalNotes) expect(notes.get(r.clinicalNotes), r.id).toBeUndefined();
   });
 
   it("writes nerve supply with root levels and en-dash ranges", () => {
@@ -55,6 +121,24 @@ describe("description content", () => {
       if (!d.n) continue;
       expect(d.n, id).toMatch(/\((?:[CTLS]\d|CN [IVX]+)/);
       expect(d.n, id).not.toMatch(/[CTLS]\d-[CTLS]?\d/);
+    }
+  });
+
+  it("starts every nerve with its root levels written as the muscles write them, covering the levels the muscles give", () => {
+    const muscleSupply = [...BRIEF_DESCRIPTIONS.values()].flatMap((d) => (d.n ? [d.n] : []));
+    for (const { id, d } of later) {
+      const entry = findCatalogueEntry(id)!;
+      if (entry.tissueClass !== "nerve") continue;
+      expect(d.o, id).toMatch(/\((?:[CTLS]\d{1,2}(?:–[CTLS]\d{1,2})?|CN [IVX]+\d?)\)/);
+      expect(d.o, id).not.toMatch(/[CTLS]\d-[CTLS]?\d/);
+      const own = rootRange(d.o);
+      if (!own) continue;
+      for (const n of muscleSupply) {
+        if (!n.toLowerCase().startsWith(`${entry.name.toLowerCase()} (`)) continue;
+        const given = rootRange(n)!;
+        expect(given[0], `${id} against ${n}`).toBeGreaterThanOrEqual(own[0]);
+        expect(given[1], `${id} against ${n}`).toBeLessThanOrEqual(own[1]);
+      }
     }
   });
 

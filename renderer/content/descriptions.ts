@@ -12,10 +12,14 @@ import { BRIEF_LOWER_LEG } from "./descriptions-lower-leg";
 import { BRIEF_ANKLE_FOOT } from "./descriptions-ankle-foot";
 import { BRIEF_TRUNK_SPINE } from "./descriptions-trunk-spine";
 import { BRIEF_JAW } from "./descriptions-jaw";
+import { BRIEF_EXTRA_KNEE } from "./descriptions-extra-knee";
 
 export type { BriefDescription, StructureMeta } from "./description-types";
 
-/** The regional tables in merge order; on an equal key a later table wins. */
+/**
+ * The regional tables in merge order; on an equal key a later table wins. The first nine
+ * describe the muscles and bands; the later ones every other structure, region by region.
+ */
 export const BRIEF_TABLES: readonly { readonly name: string; readonly table: BriefTable }[] = [
   { name: "shoulder", table: BRIEF_SHOULDER },
   { name: "arm and elbow", table: BRIEF_ARM_ELBOW },
@@ -26,6 +30,7 @@ export const BRIEF_TABLES: readonly { readonly name: string; readonly table: Bri
   { name: "ankle and foot", table: BRIEF_ANKLE_FOOT },
   { name: "trunk and spine", table: BRIEF_TRUNK_SPINE },
   { name: "jaw", table: BRIEF_JAW },
+  { name: "knee: bones, cartilage, vessels and nerves", table: BRIEF_EXTRA_KNEE },
 ];
 
 /** Every brief description, merged into one map keyed by id. */
@@ -62,8 +67,10 @@ function fromBrief(id: string, detailed: StructureMeta | undefined, brief: Brief
   const origin = base.attachments?.origin ?? splitItems(brief.o);
   const insertion = base.attachments?.insertion ?? splitItems(brief.i);
   const innervation = base.innervation ?? (brief.n === undefined ? undefined : splitItems(brief.n));
+  const commonNames = base.commonNames ?? (brief.nameCommon === undefined ? undefined : splitItems(brief.nameCommon));
   const meta: StructureMeta = {
     ...base,
+    ...(commonNames ? { commonNames } : {}),
     attachments: { ...base.attachments, origin, insertion },
     ...(innervation ? { innervation } : {}),
     actions: base.actions ?? splitItems(brief.a),
@@ -88,4 +95,25 @@ export function lookupStructureMeta(id: string): StructureMeta | undefined {
 /** A structure's display name: its description's, else its asset record's, else the id. */
 export function displayNameOf(id: string, assetDisplayName?: string | null): string {
   return lookupStructureMeta(id)?.nameEn ?? (assetDisplayName || id);
+}
+
+/**
+ * The words a structure is searched by besides its name: the catalogue's aliases, then the
+ * common names its description gives that the aliases lack (compared without case or
+ * apostrophe style).
+ */
+export function searchTermsOf(entry: { readonly id: string; readonly aliases?: readonly string[] }): readonly string[] {
+  const aliases = entry.aliases ?? [];
+  const common = lookupStructureMeta(entry.id)?.commonNames ?? [];
+  if (common.length === 0) return aliases;
+  const key = (s: string) => s.toLowerCase().replace(/[’‘]/g, "'");
+  const seen = new Set(aliases.map(key));
+  const extra: string[] = [];
+  for (const c of common) {
+    const k = key(c);
+    if (seen.has(k)) continue;
+    seen.add(k);
+    extra.push(c);
+  }
+  return extra.length === 0 ? aliases : [...aliases, ...extra];
 }

@@ -69,6 +69,18 @@ describe("info panel sections per detail level", () => {
     expect(buildInfoPanel(asset({ name: "x", displayName: undefined }), undefined, "standard").heading).toBe("x");
   });
 
+  it.each([
+    ["ligament", "Origin", "Insertion"],
+    ["bone", "Attachments", "Joints"],
+    ["nerve", "From", "To"],
+    ["vein", "From", "To"],
+    ["bursa", "Between", "And"],
+  ])("a %s lists its two ends as %s and %s, at standard detail only", (tissueClass, from, to) => {
+    const a = asset({ name: "mcl_knee", tissueClass });
+    expect(titles(buildInfoPanel(a, BRIEF_META, "standard")).slice(0, 3)).toEqual([from, to, "Function"]);
+    expect(titles(buildInfoPanel(a, BRIEF_META, "simplified"))).toEqual(["Function", "Clinical", "Sources"]);
+  });
+
   it("a non-muscle titles its actions \"Function\"; a draft record with no sources lists \"Not recorded\" then the review line", () => {
     const m = buildInfoPanel(asset({ name: "mcl_knee", tissueClass: "ligament" }), BRIEF_META, "standard");
     expect(titles(m)).toContain("Function");

@@ -121,6 +121,27 @@ function sources(meta: StructureMeta | undefined, a: AssetRecord): string[] {
   return meta?.textDraft ? [...items, REVIEW_LINE] : items;
 }
 
+/**
+ * Titles of the two attachment lists. A muscle or band runs from origin to insertion; a bone
+ * lists what attaches to it and the joints it makes; nerves and vessels run from one place to
+ * another; a bursa or fat pad lies between two surfaces.
+ */
+const ENDS_TITLES: Readonly<Record<string, readonly [string, string]>> = {
+  bone: ["Attachments", "Joints"],
+  nerve: ["From", "To"],
+  artery: ["From", "To"],
+  vein: ["From", "To"],
+  organ: ["Position", "Connections"],
+  bursa: ["Between", "And"],
+  fat: ["Between", "And"],
+  cartilage: ["Attachments", "Also attached to"],
+};
+
+/** The titles of the origin and insertion lists for a tissue class. */
+export function endsTitles(tissueClass: string): readonly [string, string] {
+  return ENDS_TITLES[tissueClass] ?? ["Origin", "Insertion"];
+}
+
 /** The panel for one structure at a detail level; an unknown level reads as standard. */
 export function buildInfoPanel(
   asset: AssetRecord,
@@ -134,8 +155,9 @@ export function buildInfoPanel(
   const add = (title: string, items: string[], show = true) => {
     if (show && items.length > 0) sections.push({ title, kind: "list", items });
   };
-  add("Origin", list(meta?.attachments?.origin), supply);
-  add("Insertion", list(meta?.attachments?.insertion), supply);
+  const [fromTitle, toTitle] = endsTitles(asset.tissueClass ?? meta?.tissueClass ?? "muscle");
+  add(fromTitle, list(meta?.attachments?.origin), supply);
+  add(toTitle, list(meta?.attachments?.insertion), supply);
   add((asset.tissueClass ?? "muscle") === "muscle" ? "Actions" : "Function", list(meta?.actions));
   add("Nerve supply", list(meta?.innervation), supply);
   add("Blood supply", list(meta?.bloodSupply), supply);

@@ -1,7 +1,7 @@
 /** The viewer's structure search: scoring, ranking and grouping of loaded and other-region hits. */
 
 import { CATALOGUE, findCatalogueEntry, type CatalogueEntry } from "../content/catalogue";
-import { lookupStructureMeta } from "../content/descriptions";
+import { lookupStructureMeta, searchTermsOf } from "../content/descriptions";
 
 export const MIN_QUERY = 2;
 export const MAX_LOADED = 8;
@@ -83,14 +83,15 @@ export function searchStructures(typed: string, loaded: readonly LoadedStructure
   for (const s of loaded) {
     loadedIds.add(s.id);
     const name = searchName(s);
-    const m = scoreName(name, find(s.id)?.aliases ?? [], query);
+    const entry = find(s.id);
+    const m = scoreName(name, entry ? searchTermsOf(entry) : [], query);
     if (m) here.push({ kind: "loaded", id: s.id, name, ...m });
   }
   const open = options.available ? new Set(options.available) : undefined;
   const elsewhere: SearchHit[] = [];
   for (const e of catalogue) {
     if (loadedIds.has(e.id) || (open && !open.has(e.region)) || e.region === options.openRegion) continue;
-    const m = scoreName(e.name, e.aliases ?? [], query);
+    const m = scoreName(e.name, searchTermsOf(e), query);
     if (m) elsewhere.push({ kind: "elsewhere", id: e.id, name: e.name, region: e.region, ...m });
   }
   here.sort(byRank);

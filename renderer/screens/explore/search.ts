@@ -1,6 +1,7 @@
 /** The explore screen's structure search: matching, ranking and the alias shown with a hit. */
 
 import { CATALOGUE, type CatalogueEntry } from "../../content/catalogue";
+import { searchTermsOf } from "../../content/descriptions";
 
 /** Lower-case, underscores and hyphens to spaces, single spaces, trimmed. */
 export function normaliseSearch(text: string): string {
@@ -38,7 +39,7 @@ export function searchExplore(
     if (!regions.has(entry.region)) continue;
     const name = normaliseSearch(entry.name);
     const id = normaliseSearch(entry.id);
-    const aliases = (entry.aliases ?? []).map((a) => ({ raw: a, norm: normaliseSearch(a) }));
+    const aliases = searchTermsOf(entry).map((a) => ({ raw: a, norm: normaliseSearch(a) }));
     const fields = [name, id, ...aliases.map((a) => a.norm)];
     if (!words.every((w) => fields.some((f) => f.includes(w)))) continue;
 
