@@ -13,6 +13,8 @@ import { BRIEF_ANKLE_FOOT } from "./descriptions-ankle-foot";
 import { BRIEF_TRUNK_SPINE } from "./descriptions-trunk-spine";
 import { BRIEF_JAW } from "./descriptions-jaw";
 import { BRIEF_EXTRA_KNEE } from "./descriptions-extra-knee";
+import { BRIEF_EXTRA_SHOULDER } from "./descriptions-extra-shoulder";
+import { BRIEF_EXTRA_RIBS } from "./descriptions-extra-ribs";
 
 export type { BriefDescription, StructureMeta } from "./description-types";
 
@@ -31,6 +33,8 @@ export const BRIEF_TABLES: readonly { readonly name: string; readonly table: Bri
   { name: "trunk and spine", table: BRIEF_TRUNK_SPINE },
   { name: "jaw", table: BRIEF_JAW },
   { name: "knee: bones, cartilage, vessels and nerves", table: BRIEF_EXTRA_KNEE },
+  { name: "shoulder: bones, labrum, bursae, vessels and nerves", table: BRIEF_EXTRA_SHOULDER },
+  { name: "ribs", table: BRIEF_EXTRA_RIBS },
 ];
 
 /** Every brief description, merged into one map keyed by id. */
