@@ -15,6 +15,7 @@ import { BRIEF_JAW } from "./descriptions-jaw";
 import { BRIEF_EXTRA_KNEE } from "./descriptions-extra-knee";
 import { BRIEF_EXTRA_SHOULDER } from "./descriptions-extra-shoulder";
 import { BRIEF_EXTRA_RIBS } from "./descriptions-extra-ribs";
+import { BRIEF_EXTRA_ELBOW } from "./descriptions-extra-elbow";
 
 export type { BriefDescription, StructureMeta } from "./description-types";
 
@@ -35,6 +36,7 @@ export const BRIEF_TABLES: readonly { readonly name: string; readonly table: Bri
   { name: "knee: bones, cartilage, vessels and nerves", table: BRIEF_EXTRA_KNEE },
   { name: "shoulder: bones, labrum, bursae, vessels and nerves", table: BRIEF_EXTRA_SHOULDER },
   { name: "ribs", table: BRIEF_EXTRA_RIBS },
+  { name: "arm and elbow: forearm bones, bursae, vessels and nerves", table: BRIEF_EXTRA_ELBOW },
 ];
 
 /** Every brief description, merged into one map keyed by id. */
