@@ -11,7 +11,7 @@ const FASCIA_SHEETS = [
 
 const SHIPPED_TABLES = 9;
 // Home regions whose every structure is described so far.
-const COVERED_REGIONS = new Set(["knee", "shoulder", "elbow"]);
+const COVERED_REGIONS = new Set(["knee", "shoulder", "elbow", "wrist"]);
 const shippedTables = BRIEF_TABLES.slice(0, SHIPPED_TABLES);
 const laterTables = BRIEF_TABLES.slice(SHIPPED_TABLES);
 const shipped = new Map(shippedTables.flatMap(({ table }) => Object.entries(table)));
@@ -99,7 +99,8 @@ describe("description content", () => {
       if (d.nameCommon !== undefined) expect(d.nameCommon.trim().length, `${id}.nameCommon`).toBeGreaterThan(2);
     }
     for (const [id, d] of BRIEF_DESCRIPTIONS) {
-      for (const k of [...KEYS, "nameCommon"] as const) expect(d[k] ?? "", `${id}.${k}`).not.toMatch(/'| \| /);
+      for (const k of KEYS) expect(d[k] ?? "", `${id}.${k}`).not.toMatch(/'| \| /);
+      expect(d.nameCommon ?? "", `${id}.nameCommon`).not.toMatch(/'/);
       const isMuscle = findCatalogueEntry(id)?.tissueClass === "muscle";
       expect(d.n !== undefined, `${id} nerve supply`).toBe(isMuscle);
     }

@@ -16,6 +16,7 @@ import { BRIEF_EXTRA_KNEE } from "./descriptions-extra-knee";
 import { BRIEF_EXTRA_SHOULDER } from "./descriptions-extra-shoulder";
 import { BRIEF_EXTRA_RIBS } from "./descriptions-extra-ribs";
 import { BRIEF_EXTRA_ELBOW } from "./descriptions-extra-elbow";
+import { BRIEF_EXTRA_WRIST } from "./descriptions-extra-wrist";
 
 export type { BriefDescription, StructureMeta } from "./description-types";
 
@@ -37,6 +38,7 @@ export const BRIEF_TABLES: readonly { readonly name: string; readonly table: Bri
   { name: "shoulder: bones, labrum, bursae, vessels and nerves", table: BRIEF_EXTRA_SHOULDER },
   { name: "ribs", table: BRIEF_EXTRA_RIBS },
   { name: "arm and elbow: forearm bones, bursae, vessels and nerves", table: BRIEF_EXTRA_ELBOW },
+  { name: "wrist and hand: bones, disc, bursa, vessels and nerves", table: BRIEF_EXTRA_WRIST },
 ];
 
 /** Every brief description, merged into one map keyed by id. */
