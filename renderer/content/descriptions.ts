@@ -17,6 +17,8 @@ import { BRIEF_EXTRA_SHOULDER } from "./descriptions-extra-shoulder";
 import { BRIEF_EXTRA_RIBS } from "./descriptions-extra-ribs";
 import { BRIEF_EXTRA_ELBOW } from "./descriptions-extra-elbow";
 import { BRIEF_EXTRA_WRIST } from "./descriptions-extra-wrist";
+import { BRIEF_EXTRA_HIP } from "./descriptions-extra-hip";
+import { BRIEF_EXTRA_LOWERLEG } from "./descriptions-extra-lowerleg";
 
 export type { BriefDescription, StructureMeta } from "./description-types";
 
@@ -39,6 +41,8 @@ export const BRIEF_TABLES: readonly { readonly name: string; readonly table: Bri
   { name: "ribs", table: BRIEF_EXTRA_RIBS },
   { name: "arm and elbow: forearm bones, bursae, vessels and nerves", table: BRIEF_EXTRA_ELBOW },
   { name: "wrist and hand: bones, disc, bursa, vessels and nerves", table: BRIEF_EXTRA_WRIST },
+  { name: "hip and thigh: hip bone, labrum, bursae, vessels and nerves", table: BRIEF_EXTRA_HIP },
+  { name: "lower leg: vessels and nerves", table: BRIEF_EXTRA_LOWERLEG },
 ];
 
 /** Every brief description, merged into one map keyed by id. */
