@@ -19,6 +19,7 @@ import { BRIEF_EXTRA_ELBOW } from "./descriptions-extra-elbow";
 import { BRIEF_EXTRA_WRIST } from "./descriptions-extra-wrist";
 import { BRIEF_EXTRA_HIP } from "./descriptions-extra-hip";
 import { BRIEF_EXTRA_LOWERLEG } from "./descriptions-extra-lowerleg";
+import { BRIEF_EXTRA_ANKLE } from "./descriptions-extra-ankle";
 
 export type { BriefDescription, StructureMeta } from "./description-types";
 
@@ -43,6 +44,7 @@ export const BRIEF_TABLES: readonly { readonly name: string; readonly table: Bri
   { name: "wrist and hand: bones, disc, bursa, vessels and nerves", table: BRIEF_EXTRA_WRIST },
   { name: "hip and thigh: hip bone, labrum, bursae, vessels and nerves", table: BRIEF_EXTRA_HIP },
   { name: "lower leg: vessels and nerves", table: BRIEF_EXTRA_LOWERLEG },
+  { name: "ankle and foot: bones, cartilage, bursae, vessels and nerves", table: BRIEF_EXTRA_ANKLE },
 ];
 
 /** Every brief description, merged into one map keyed by id. */

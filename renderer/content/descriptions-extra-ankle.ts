@@ -1,0 +1,330 @@
+// Brief descriptions: tarsal and toe bones, accessory bones, heel bursae, talar cartilage, and the foot's vessels and nerves.
+
+import type { BriefTable } from "./description-types";
+
+export const BRIEF_EXTRA_ANKLE: BriefTable = {
+  // Tarsal bones
+  talus: {
+    o: "No muscles attach; the ankle ligaments (ATFL, PTFL, deltoid) and the talocalcaneal ligaments hold it",
+    i: "Ankle joint with the tibia and fibula; subtalar joint with the calcaneus; talonavicular joint with the navicular",
+    a: "The ankle bone: carries the whole body weight from the leg to the foot and lets the foot tilt up and down",
+    c: "Mostly covered in cartilage with a fragile blood supply, so a neck fracture risks bone death. A sprain can bruise the dome cartilage, leaving deep ankle ache that lasts beyond the sprain.",
+    nameCommon: "ankle bone",
+  },
+  calcaneus: {
+    o: "Achilles tendon on the back of the tuberosity; plantar fascia and short foot muscles underneath; the calcaneofibular ligament",
+    i: "Subtalar joint with the talus above; calcaneocuboid joint with the cuboid in front",
+    a: "The heel bone, the largest foot bone: takes the heel strike in walking and gives the calf a long lever for pushing off",
+    c: "Pain under the heel on the first steps of the day is usually plantar fasciitis at its inner tubercle. A fall from height onto the heels can break it, sometimes with a spine fracture.",
+    nameCommon: "heel bone",
+  },
+  navicular: {
+    o: "Tibialis posterior on its tuberosity; the spring ligament and the deltoid ligament",
+    i: "Talonavicular joint with the talus behind; the three cuneiforms in front; sometimes the cuboid",
+    a: "Boat-shaped keystone at the top of the inner arch of the foot",
+    c: "Stress fractures in sprinters and jumpers cause vague midfoot pain that is easily missed; tenderness on the N-spot on top of the foot is the clue. They need careful offloading to heal.",
+  },
+  cuboid: {
+    o: "Fibularis longus runs in a groove under it; the long and short plantar ligaments; part of tibialis posterior",
+    i: "Calcaneocuboid joint with the calcaneus; fourth and fifth metatarsals; lateral cuneiform and navicular",
+    a: "Cube-shaped bone of the outer foot that supports the outer arch and acts as a pulley for fibularis longus",
+    c: "Outer midfoot pain after an ankle sprain or in dancers may come from the cuboid joints; manual mobilisation is sometimes used. A fall on a pointed foot can compress it.",
+  },
+  cuneiform_medial: {
+    o: "Tibialis anterior and fibularis longus on its under side; part of tibialis posterior",
+    i: "Navicular behind; first metatarsal in front; intermediate cuneiform and second metatarsal beside it",
+    a: "The largest cuneiform, forming the inner arch and the base of the big toe’s ray",
+    c: "The Lisfranc ligament runs from it to the second metatarsal. Midfoot pain and bruising under the arch after a twisting fall can mean a Lisfranc injury, missed if not looked for.",
+  },
+  cuneiform_intermediate: {
+    o: "Part of tibialis posterior; the intercuneiform and tarsometatarsal ligaments",
+    i: "Navicular behind; second metatarsal in front; medial and lateral cuneiforms on each side",
+    a: "The smallest cuneiform; set back from its neighbours, it locks the second metatarsal base in a mortise",
+    c: "Its recessed position holds the second metatarsal firmly, making the midfoot rigid for push-off; that rigidity is why second metatarsal stress fractures are common.",
+  },
+  cuneiform_lateral: {
+    o: "Part of tibialis posterior and flexor hallucis brevis; the tarsometatarsal ligaments",
+    i: "Navicular behind; third metatarsal in front; intermediate cuneiform and cuboid on each side",
+    a: "Wedge-shaped bone between the intermediate cuneiform and the cuboid that shapes the cross arch of the midfoot",
+    c: "Rarely injured alone. It can share in midfoot arthritis after a Lisfranc injury, with pain on the top of the foot in tight shoes or on uneven ground.",
+  },
+  // Foot bones
+  metatarsals: {
+    o: "Fibularis brevis on the fifth base, tibialis anterior and fibularis longus on the first; interossei along the shafts",
+    i: "Tarsometatarsal joints with the cuneiforms and cuboid; metatarsophalangeal joints with the toes",
+    a: "Five long bones of the forefoot whose heads form the ball of the foot and carry the weight at push-off",
+    c: "The second and third are the usual stress fracture sites in walkers and runners (march fracture). A break at the base of the fifth, after a roll of the ankle, needs its own care.",
+    nameCommon: "foot bones | ball of the foot",
+  },
+  toes_proximal: {
+    o: "Short flexors, interossei and lumbricals; the extensor hood; abductor and adductor hallucis on the big toe’s",
+    i: "Metatarsophalangeal joints at their bases; interphalangeal joints at their heads",
+    a: "First and longest bones of each toe, which take the load at push-off as the toes bend up",
+    c: "Stubbed toes often break here. Hallux valgus (a bunion) turns the big toe’s first bone outwards, and turf toe is a sprain at its base from forced bending up.",
+    nameCommon: "toe bones",
+  },
+  toes_middle: {
+    o: "Flexor digitorum brevis on the sides of their shafts; extensor slips on their bases",
+    i: "Proximal and distal interphalangeal joints of the four lesser toes; the big toe has none",
+    a: "Small middle bones of the four lesser toes, often fused with the tip bone in the little toe",
+    c: "Hammer and claw toes bend at the joints of these bones, giving pressure on the knuckles in shoes. Toe stretches and roomier footwear ease symptoms.",
+  },
+  toes_distal: {
+    o: "Flexor digitorum longus and flexor hallucis longus on their bases; extensor tendons on the back",
+    i: "Distal interphalangeal joints; the tufts support the nail beds and toe pads",
+    a: "Tip bones of the toes that support the nails and grip the ground with the long toe flexors",
+    c: "Crushed by dropped objects, often with a bruise under the nail. Mallet toe bends at the last joint, giving a sore tip from pressing on the ground.",
+  },
+  sesamoids_foot: {
+    o: "Flexor hallucis brevis tendons, in which they lie; abductor and adductor hallucis",
+    i: "Grooves under the head of the first metatarsal, on the big toe’s joint",
+    a: "Two pea-sized bones under the ball of the big toe that protect the tendon of flexor hallucis longus and give leverage",
+    c: "Sesamoiditis or a stress fracture gives pain under the ball of the big toe in dancers and runners; a split (bipartite) sesamoid is a normal variant that mimics a fracture.",
+  },
+  // Accessory bones
+  accessory_navicular: {
+    o: "Tibialis posterior tendon, in which it lies or to which it is joined",
+    i: "Inner side of the navicular tuberosity, joined by fibrous tissue or cartilage",
+    a: "An extra bone at the inner arch in some people, part of the tibialis posterior attachment",
+    c: "A bony bump on the inner midfoot that can rub in shoes and ache in active teenagers. Pain on resisted foot inversion points to tibialis posterior pulling on it.",
+  },
+  os_trigonum: {
+    o: "Posterior talofibular ligament; flexor hallucis longus runs beside it",
+    i: "Back of the talus, behind its lateral tubercle, joined by fibrous tissue",
+    a: "A small extra bone behind the ankle in some people, an unfused part of the talus",
+    c: "Pinched between the tibia and calcaneus when pointing the foot, in ballet dancers and footballers (posterior ankle impingement). Pain at the back of the ankle on full pointing is typical.",
+  },
+  os_peroneum: {
+    o: "Fibularis longus tendon, in which it lies",
+    i: "Beside the calcaneocuboid joint, where the tendon turns under the cuboid",
+    a: "A small sesamoid bone in the fibularis longus tendon as it turns into the sole",
+    c: "Can fracture or be pulled apart with a fibularis longus tear, giving pain on the outer foot. Movement of the bone on X-ray shows a tendon injury.",
+  },
+  // Cartilage and bursae
+  talar_cartilage: {
+    o: "Upper dome of the talus, where it meets the tibia",
+    i: "Sides of the talus, meeting the malleoli",
+    a: "Smooth joint cartilage on top of the talus that lets the ankle hinge with little friction",
+    c: "An ankle sprain can dent or crack it (osteochondral lesion), leaving deep pain, swelling and catching months later. An MRI finds what an X-ray may miss.",
+  },
+  retrocalcaneal_bursa: {
+    o: "Between the Achilles tendon and the top of the calcaneus",
+    i: "Upper back surface of the calcaneus, under the Kager’s fat pad",
+    a: "Lets the Achilles tendon glide over the upper heel bone as the ankle moves",
+    c: "Inflamed by a prominent heel bone (Haglund’s deformity) or stiff heel counters, giving pain just in front of the Achilles insertion. Squeezing either side of the tendon hurts.",
+  },
+  subcutaneous_calcaneal_bursa: {
+    o: "Under the skin of the back of the heel",
+    i: "Surface of the Achilles tendon at its insertion",
+    a: "Lets the skin slide over the Achilles tendon insertion",
+    c: "Swells and reddens with rubbing from shoe backs (a pump bump). Changing footwear, heel pads or removing the rub usually settles it.",
+  },
+  // Arteries
+  dorsalis_pedis_artery: {
+    o: "Continuation of the anterior tibial artery in front of the ankle",
+    i: "Runs to the first web space and dives down as the deep plantar artery",
+    a: "Supplies the top of the foot and toes and joins the plantar arch",
+    c: "The foot pulse is felt on top of the foot, just outside the extensor hallucis longus tendon. Checking it shows the blood supply to the foot in circulation problems.",
+    nameCommon: "foot pulse",
+  },
+  anterior_medial_malleolar_artery: {
+    o: "Anterior tibial artery, just above the ankle",
+    i: "Runs under the tibialis anterior tendon to the inner ankle network",
+    a: "Supplies the inner side of the ankle joint and the skin over it",
+    c: "Bleeds into the inner ankle in fractures of the medial malleolus. It links with branches of the posterior tibial artery round the ankle.",
+  },
+  anterior_lateral_malleolar_artery: {
+    o: "Anterior tibial artery, just above the ankle",
+    i: "Runs under the long extensor tendons to the outer ankle, joining the perforating branch of the fibular artery",
+    a: "Supplies the outer side of the ankle joint and the sinus tarsi",
+    c: "Its branches bleed in ankle sprains, one reason for the rapid swelling in front of the outer ankle bone. Ice, elevation and compression help in the first days.",
+  },
+  lateral_tarsal_artery: {
+    o: "Dorsalis pedis artery, over the navicular",
+    i: "Runs outwards under extensor digitorum brevis to the cuboid",
+    a: "Supplies extensor digitorum brevis and the tarsal bones and joints of the outer midfoot",
+    c: "Joins the arcuate and lateral plantar arteries. It is met in surgery on the outer midfoot and in sinus tarsi injections.",
+  },
+  medial_tarsal_arteries: {
+    o: "Dorsalis pedis artery, along the inner midfoot",
+    i: "Run inwards to the medial border of the foot",
+    a: "Supply the skin and joints on the inner side of the midfoot",
+    c: "Small vessels that join the inner ankle network. They are met in surgery on the medial midfoot and the first ray.",
+  },
+  arcuate_artery_foot: {
+    o: "Dorsalis pedis artery, at the base of the metatarsals",
+    i: "Runs outwards across the metatarsal bases",
+    a: "Gives the dorsal metatarsal arteries to the second to fourth spaces of the forefoot",
+    c: "Often small or missing, so the foot may depend more on the plantar arteries. Midfoot surgery can damage it.",
+  },
+  deep_plantar_artery: {
+    o: "Dorsalis pedis artery, in the first intermetatarsal space",
+    i: "Passes between the first two metatarsals to complete the deep plantar arch",
+    a: "Links the top and sole of the foot circulations",
+    c: "Dives down between the first and second metatarsal bases, where Lisfranc injuries can tear it and cause a bruise under the arch.",
+  },
+  dorsal_metatarsal_arteries: {
+    o: "Arcuate artery, and the dorsalis pedis for the first",
+    i: "Run forwards on the dorsal interossei and divide at the webs into dorsal digital arteries",
+    a: "Supply the top of the forefoot and the backs of the toes",
+    c: "Linked to the plantar arteries by perforating branches, which keep the toes supplied when one system is damaged.",
+  },
+  dorsal_digital_arteries_foot: {
+    o: "Dorsal metatarsal arteries, at the toe webs",
+    i: "Run along the sides of the backs of the toes",
+    a: "Supply the skin on the backs of the toes",
+    c: "Small vessels; cold, pale or dusky toes point to reduced circulation, which is checked before toe or bunion surgery.",
+  },
+  lateral_plantar_artery: {
+    o: "Posterior tibial artery, in the tarsal tunnel",
+    i: "Crosses the sole outwards, then turns in to form the deep plantar arch",
+    a: "The larger plantar artery: supplies most of the sole and the outer toes",
+    c: "Runs with the lateral plantar nerve under abductor hallucis. Deep wounds in the sole can damage it, with heavy bleeding.",
+  },
+  medial_plantar_artery: {
+    o: "Posterior tibial artery, in the tarsal tunnel",
+    i: "Runs along the inner sole to the big toe",
+    a: "Supplies abductor hallucis, flexor digitorum brevis and the skin of the inner sole",
+    c: "Supplies the skin of the instep, which can be taken as a flap to cover heel wounds because it is a similar tough skin.",
+  },
+  deep_plantar_arch: {
+    o: "Lateral plantar artery",
+    i: "Completed by the deep plantar artery from the dorsalis pedis",
+    a: "Arch deep in the sole across the metatarsal bases that gives the plantar metatarsal arteries",
+    c: "Together with the dorsalis pedis it gives the forefoot two supplies. Foot ulcers in diabetes often reflect poor flow in these small vessels.",
+  },
+  plantar_metatarsal_arteries: {
+    o: "Deep plantar arch",
+    i: "Run forwards between the metatarsals and give the plantar digital arteries",
+    a: "Supply the interossei and the sole side of the forefoot",
+    c: "Run beside the common plantar digital nerves between the metatarsal heads, in the space where a Morton’s neuroma forms.",
+  },
+  plantar_digital_arteries_foot: {
+    o: "Plantar metatarsal arteries, at the toe webs",
+    i: "Run along both sides of the underside of each toe",
+    a: "The main arteries of the toes",
+    c: "Damage or narrowing, as in diabetes and smoking, leaves toes cold and slow to heal; toe wounds in these patients need early checking.",
+  },
+  perforating_branch_fibular: {
+    o: "Fibular artery, just above the ankle",
+    i: "Pierces the interosseous membrane to the front of the ankle",
+    a: "Supplies the outer front of the ankle and can replace the dorsalis pedis artery",
+    c: "In a few people it takes over the supply to the top of the foot, so a missing dorsalis pedis pulse is not always a sign of disease.",
+  },
+  lateral_calcaneal_branches: {
+    o: "Fibular artery, behind the lateral malleolus",
+    i: "Spread over the outer side of the heel",
+    a: "Supply the outer heel and the skin over it",
+    c: "Supply the skin flap raised in surgery on broken heel bones; healing problems of that outer heel wound are common.",
+  },
+  medial_calcaneal_branches: {
+    o: "Posterior tibial artery, in the tarsal tunnel",
+    i: "Spread over the inner heel and the heel pad",
+    a: "Supply the inner heel, the heel fat pad and the plantar fascia origin",
+    c: "Supply the heel fat pad, whose thinning with age gives bruised-heel pain across the middle of the heel rather than on the inner side.",
+  },
+  // Veins
+  dorsal_venous_arch_foot: {
+    o: "Dorsal metatarsal veins",
+    i: "Drains into the great saphenous vein on the inner side and the small saphenous vein on the outer side",
+    a: "Arch of veins on the top of the foot that drains the toes and the top of the foot",
+    c: "Visible on the top of the foot and a place for drips when arm veins are poor. Swollen feet after a long day fill this arch first.",
+  },
+  medial_marginal_vein: {
+    o: "Dorsal venous arch, inner end",
+    i: "Great saphenous vein, in front of the medial malleolus",
+    a: "Drains the inner border of the foot",
+    c: "Runs in front of the inner ankle bone, where the great saphenous vein begins; it is used for cut-down drips in emergencies.",
+  },
+  lateral_marginal_vein: {
+    o: "Dorsal venous arch, outer end",
+    i: "Small saphenous vein, behind the lateral malleolus",
+    a: "Drains the outer border of the foot",
+    c: "Runs with the sural nerve along the outer foot, so injury in this area can give both bruising and numbness of the little toe edge.",
+  },
+  dorsal_metatarsal_veins_foot: {
+    o: "Dorsal digital veins of the toes",
+    i: "Dorsal venous arch of the foot",
+    a: "Drain the backs of the toes and the forefoot",
+    c: "Congested in a swollen forefoot after a fracture or surgery; raising the foot and toe movements help drain them.",
+  },
+  dorsal_digital_veins_foot: {
+    o: "Backs of the toes",
+    i: "Dorsal metatarsal veins",
+    a: "Drain the skin of the backs of the toes",
+    c: "Small veins that swell in tight footwear. Cold, blue toes on standing are a sign of poor venous return, worth checking against the arterial pulses.",
+  },
+  dorsalis_pedis_veins: {
+    o: "Veins of the top of the foot, beside the dorsalis pedis artery",
+    i: "Anterior tibial veins, in front of the ankle",
+    a: "Paired deep veins that drain the top of the foot",
+    c: "Run with the artery where the foot pulse is felt. Bruising here after a midfoot injury should prompt a check for a Lisfranc injury.",
+  },
+  plantar_digital_veins_foot: {
+    o: "Undersides of the toes",
+    i: "Plantar metatarsal veins and the plantar venous arch",
+    a: "Drain the underside of the toes",
+    c: "Compressed with every step, they help pump blood out of the foot. Poor pumping from stiff toes adds to ankle swelling.",
+  },
+  plantar_metatarsal_veins: {
+    o: "Deep tissues of the sole between the metatarsals",
+    i: "Plantar venous arch",
+    a: "Drain the interossei and the deep forefoot",
+    c: "Part of the foot pump: weight on the sole squeezes these veins empty, so walking clears foot swelling better than standing still.",
+  },
+  plantar_venous_arch: {
+    o: "Plantar metatarsal veins",
+    i: "Medial and lateral plantar veins",
+    a: "Deep venous arch of the sole that drains the forefoot",
+    c: "Every step presses the arch and pushes blood up into the calf veins, the first stage of the venous pump of the leg.",
+  },
+  medial_plantar_veins: {
+    o: "Veins of the inner sole",
+    i: "Join the lateral plantar veins behind the medial malleolus to form the posterior tibial veins",
+    a: "Drain the inner sole and the big toe side of the foot",
+    c: "Pass through the tarsal tunnel with the tibial nerve; swollen varicose veins here are a rare cause of tarsal tunnel syndrome.",
+  },
+  lateral_plantar_veins: {
+    o: "Plantar venous arch",
+    i: "Join the medial plantar veins to form the posterior tibial veins",
+    a: "Drain most of the sole and the outer toes",
+    c: "Larger than the medial plantar veins. They empty with weight bearing, part of the foot pump that walking restores after injury.",
+  },
+  // Nerves
+  medial_plantar_nerve: {
+    o: "Tibial nerve in the tarsal tunnel (L4–S3)",
+    i: "Runs along the inner sole under abductor hallucis and divides into digital nerves",
+    a: "Motor to abductor hallucis, flexor digitorum brevis, flexor hallucis brevis and the first lumbrical; skin of the inner sole",
+    c: "Can be pinched under abductor hallucis in runners with flat feet (jogger’s foot), giving burning on the inner sole and first toes.",
+  },
+  lateral_plantar_nerve: {
+    o: "Tibial nerve in the tarsal tunnel (S1–S3)",
+    i: "Crosses the sole outwards and divides into superficial and deep branches",
+    a: "Motor to most small muscles of the sole, including the interossei; skin of the outer sole and outer one and a half toes",
+    c: "Involved in tarsal tunnel syndrome with the medial plantar nerve. Weak toe spreading and numbness of the outer sole point to it.",
+  },
+  inferior_calcaneal_nerve: {
+    o: "Lateral plantar nerve, its first branch (S1–S2)",
+    i: "Runs across the heel under abductor hallucis to abductor digiti minimi",
+    a: "Motor to abductor digiti minimi; sensation from the heel bone and the long plantar ligament",
+    c: "Trapped under abductor hallucis, it causes a burning inner heel pain that can mimic plantar fasciitis but does not improve with first steps (Baxter’s nerve).",
+  },
+  medial_calcaneal_nerve: {
+    o: "Tibial nerve, behind the medial malleolus (S1–S2)",
+    i: "Pierces the flexor retinaculum to the skin of the heel",
+    a: "Sensation from the skin of the inner and underside of the heel",
+    c: "Irritated by pressure or injections near the heel, giving a burning heel that lacks the sharp first-step pain of plantar fasciitis.",
+  },
+  common_plantar_digital_nerves: {
+    o: "Medial and lateral plantar nerves (L4–S3)",
+    i: "Run between the metatarsal heads and split to the sides of adjacent toes",
+    a: "Sensation from the sole of the forefoot and the undersides of the toes",
+    c: "The one between the third and fourth toes often thickens into a Morton’s neuroma: burning and pins and needles in the ball of the foot, worse in tight shoes.",
+  },
+  medial_dorsal_cutaneous_nerve: {
+    o: "Superficial fibular nerve, above the ankle (L5–S1)",
+    i: "Runs over the front of the ankle to the inner top of the foot and big toe",
+    a: "Sensation from the skin of the inner top of the foot and the big toe side",
+    c: "Seen under the skin when the foot is pointed and turned in. It can be cut in ankle arthroscopy portals or irritated by tight laces.",
+  },
+};
