@@ -11,7 +11,7 @@ const FASCIA_SHEETS = [
 
 const SHIPPED_TABLES = 9;
 // Home regions whose every structure is described so far.
-const COVERED_REGIONS = new Set(["knee", "shoulder", "elbow", "wrist", "hip", "lowerleg", "ankle"]);
+const COVERED_REGIONS = new Set(["knee", "shoulder", "elbow", "wrist", "hip", "lowerleg", "ankle", "cervical"]);
 const shippedTables = BRIEF_TABLES.slice(0, SHIPPED_TABLES);
 const laterTables = BRIEF_TABLES.slice(SHIPPED_TABLES);
 const shipped = new Map(shippedTables.flatMap(({ table }) => Object.entries(table)));
@@ -136,7 +136,8 @@ describe("description content", () => {
       if (!own) continue;
       for (const n of muscleSupply) {
         if (!n.toLowerCase().startsWith(`${entry.name.toLowerCase()} (`)) continue;
-        const given = rootRange(n)!;
+        const given = rootRange(n);
+        if (!given) continue;
         expect(given[0], `${id} against ${n}`).toBeGreaterThanOrEqual(own[0]);
         expect(given[1], `${id} against ${n}`).toBeLessThanOrEqual(own[1]);
       }

@@ -20,6 +20,7 @@ import { BRIEF_EXTRA_WRIST } from "./descriptions-extra-wrist";
 import { BRIEF_EXTRA_HIP } from "./descriptions-extra-hip";
 import { BRIEF_EXTRA_LOWERLEG } from "./descriptions-extra-lowerleg";
 import { BRIEF_EXTRA_ANKLE } from "./descriptions-extra-ankle";
+import { BRIEF_EXTRA_CERVICAL } from "./descriptions-extra-cervical";
 
 export type { BriefDescription, StructureMeta } from "./description-types";
 
@@ -45,6 +46,7 @@ export const BRIEF_TABLES: readonly { readonly name: string; readonly table: Bri
   { name: "hip and thigh: hip bone, labrum, bursae, vessels and nerves", table: BRIEF_EXTRA_HIP },
   { name: "lower leg: vessels and nerves", table: BRIEF_EXTRA_LOWERLEG },
   { name: "ankle and foot: bones, cartilage, bursae, vessels and nerves", table: BRIEF_EXTRA_ANKLE },
+  { name: "neck: vertebrae, discs, spinal nerves, plexuses, vessels and airway", table: BRIEF_EXTRA_CERVICAL },
 ];
 
 /** Every brief description, merged into one map keyed by id. */
