@@ -2,10 +2,14 @@
 // structures whose home it is plus the neighbours a clinician expects in that
 // view (same ids, same meshes); combined views hold the union of their parts.
 import { CATALOGUE } from "../renderer/content/catalogue";
+import { SOFT_RECIPES } from "./atlas/soft";
 import { COMBINED_CONTAINS, REGION_ORDER, type RegionKey } from "../renderer/content/regions";
 
-/** Catalogue classes this pipeline builds. */
+/** Catalogue classes this pipeline builds for every region. */
 export const BUILT_CLASSES: ReadonlySet<string> = new Set(["bone", "cartilage"]);
+
+/** Soft-tissue classes, built (as explicit meshes) where a recipe exists. */
+export const SOFT_CLASSES: ReadonlySet<string> = new Set(["muscle", "ligament", "capsule", "bursa", "retinaculum", "aponeurosis", "fascia"]);
 
 const range = (prefix: string, from: number, to: number, pad = false): string[] =>
   Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${pad && from + i < 10 ? "0" : ""}${from + i}`);
@@ -35,7 +39,7 @@ export const SAME_ANATOMY: readonly [keep: string, drop: string][] = range("rib_
 
 /** Catalogue ids of the classes built here whose home is this single-joint region. */
 export function homeStructures(region: string): string[] {
-  return CATALOGUE.filter((e) => e.region === region && BUILT_CLASSES.has(e.tissueClass)).map((e) => e.id);
+  return CATALOGUE.filter((e) => e.region === region && (BUILT_CLASSES.has(e.tissueClass) || (SOFT_CLASSES.has(e.tissueClass) && e.id in SOFT_RECIPES))).map((e) => e.id);
 }
 
 /** Ids a region's pack holds (unordered; `orderStructures` sorts them). */

@@ -5,10 +5,16 @@ import { join } from "node:path";
 import { computeDepthValues } from "../../renderer/viewer/depthRanks";
 import { writeRegion, type StructureInput } from "../format/writer";
 import { ATLAS, BODY_ORDER } from "../atlas/index";
+import { SOFT_ORDER, SOFT_RECIPES } from "../atlas/soft";
 import type { Recipe } from "../atlas/recipe";
-import { generateMesh, type BuiltMesh, type MeshJob } from "../mesh/generate";
+import { generateMesh, type MeshJob } from "../mesh/generate";
+import { builderPath, runExplicit, type BuiltSoft, type ExplicitJob, type ExplicitRecipe } from "../soft/explicit";
+import { isMuscleClass } from "../../renderer/assets/accessors";
+import { findCatalogueEntry } from "../../renderer/content/catalogue";
 import { ALL_REGIONS, regionMembers } from "../regions";
 import { MeshCache, jobHash } from "./cache";
+import { sourceHash } from "./sources";
+import { createHash } from "node:crypto";
 import { contactFields } from "./contact";
 import { MeshPool } from "./pool";
 import { structureMeta } from "./records";
@@ -28,10 +34,25 @@ export interface BuildOptions {
   log?: (line: string) => void;
 }
 
+/** Any recipe: a shape meshed by the mesher, or an explicit builder's. */
+export type AnyRecipe = Recipe | ExplicitRecipe;
+
+/** Every structure in region order: bones and cartilage head to foot, then the soft tissue. */
+export const STRUCTURE_ORDER: readonly string[] = [...BODY_ORDER, ...SOFT_ORDER.filter((id) => !(id in ATLAS))];
+
+/** The recipe of an id, of either kind. */
+export function recipeOf(id: string): AnyRecipe {
+  const make = SOFT_RECIPES[id] ?? ATLAS[id];
+  if (!make) throw new Error(`no recipe for "${id}"`);
+  return make();
+}
+
+const isExplicit = (r: AnyRecipe): r is ExplicitRecipe => (r as ExplicitRecipe).kind === "explicit";
+
 /** One structure ready to write. */
 export interface FinishedStructure {
-  recipe: Recipe;
-  mesh: BuiltMesh;
+  recipe: AnyRecipe;
+  mesh: BuiltSoft;
   input: StructureInput;
 }
 
@@ -47,40 +68,67 @@ function jobOf(recipe: Recipe, coarse: number): MeshJob {
   return { sdf: recipe.sdf, voxel: recipe.voxel * coarse, budget: Math.max(200, Math.round(recipe.budget / (coarse * coarse))) };
 }
 
-/** Meshes the given recipes, using the cache and a worker pool. */
-export async function buildMeshes(ids: readonly string[], opts: BuildOptions): Promise<{ meshes: Map<string, BuiltMesh>; built: number; cached: number }> {
+/** Cache key of an explicit recipe: its data, its builder's sources and the keys of what it is built after. */
+function explicitHash(recipe: ExplicitRecipe, coarse: number, depHashes: string[]): string {
+  return createHash("sha256")
+    .update("explicit\0")
+    .update(sourceHash(builderPath(recipe.builder.module)))
+    .update(sourceHash(builderPath("soft/explicit.ts")))
+    .update(JSON.stringify([recipe.builder, recipe.data, recipe.after ?? [], depHashes, coarse]))
+    .digest("hex")
+    .slice(0, 32);
+}
+
+/** Meshes the given recipes (and what explicit ones are built after), using the cache and a worker pool. */
+export async function buildMeshes(ids: readonly string[], opts: BuildOptions): Promise<{ meshes: Map<string, BuiltSoft>; built: number; cached: number }> {
   const coarse = opts.coarse ?? 1;
   const cache = opts.cacheDir ? new MeshCache(opts.cacheDir) : undefined;
   const threads = opts.threads ?? Math.max(1, availableParallelism() - 1);
   const pool = threads > 0 ? new MeshPool(Math.min(threads, ids.length)) : undefined;
-  const meshes = new Map<string, BuiltMesh>();
+  const meshes = new Map<string, BuiltSoft>();
+  const running = new Map<string, Promise<{ mesh: BuiltSoft; hash: string }>>();
   let built = 0;
   let cached = 0;
+  const make = (id: string, chain: readonly string[]): Promise<{ mesh: BuiltSoft; hash: string }> => {
+    if (chain.includes(id)) throw new Error(`${[...chain, id].join(" → ")}: structures built after each other in a ring`);
+    const known = running.get(id);
+    if (known) return known;
+    const job = (async () => {
+      const recipe = recipeOf(id);
+      let hash: string;
+      let run: () => Promise<BuiltSoft>;
+      if (isExplicit(recipe)) {
+        const deps = await Promise.all((recipe.after ?? []).map((d) => make(d, [...chain, id])));
+        hash = explicitHash(recipe, coarse, deps.map((d) => d.hash));
+        const job: ExplicitJob = { kind: "explicit", builder: recipe.builder, data: recipe.data, deps: Object.fromEntries((recipe.after ?? []).map((d, i) => [d, deps[i].mesh])), coarse };
+        run = () => (pool ? pool.run(job) : runExplicit(job));
+      } else {
+        const mj = jobOf(recipe, coarse);
+        hash = jobHash(mj);
+        run = () => (pool ? pool.run(mj) : generateMesh(mj));
+      }
+      const hit = isExplicit(recipe) ? await cache?.getSoft(hash) : await cache?.get(hash);
+      if (hit) {
+        cached++;
+        return { mesh: hit, hash };
+      }
+      const t = Date.now();
+      let mesh: BuiltSoft;
+      try {
+        mesh = await run();
+      } catch (e) {
+        throw new Error(`${id}: ${e instanceof Error ? e.message : String(e)}`);
+      }
+      built++;
+      opts.log?.(`  meshed ${id}: ${mesh.positions.length / 3} vertices in ${Date.now() - t} ms`);
+      await (isExplicit(recipe) ? cache?.putSoft(hash, mesh) : cache?.put(hash, mesh));
+      return { mesh, hash };
+    })();
+    running.set(id, job);
+    return job;
+  };
   try {
-    await Promise.all(
-      ids.map(async (id) => {
-        const recipe = ATLAS[id]();
-        const job = jobOf(recipe, coarse);
-        const hash = jobHash(job);
-        const hit = await cache?.get(hash);
-        if (hit) {
-          cached++;
-          meshes.set(id, hit);
-          return;
-        }
-        const t = Date.now();
-        let mesh: BuiltMesh;
-        try {
-          mesh = pool ? await pool.run(job) : await generateMesh(job);
-        } catch (e) {
-          throw new Error(`${id}: ${e instanceof Error ? e.message : String(e)}`);
-        }
-        built++;
-        opts.log?.(`  meshed ${id}: ${mesh.positions.length / 3} vertices in ${Date.now() - t} ms`);
-        await cache?.put(hash, mesh);
-        meshes.set(id, mesh);
-      }),
-    );
+    await Promise.all(ids.map(async (id) => meshes.set(id, (await make(id, [])).mesh)));
   } finally {
     await pool?.close();
   }
@@ -88,22 +136,26 @@ export async function buildMeshes(ids: readonly string[], opts: BuildOptions): P
 }
 
 /** Turns meshes into writer inputs, adding contact shading from every neighbour. */
-export function finish(meshes: Map<string, BuiltMesh>): Map<string, FinishedStructure> {
-  const ids = BODY_ORDER.filter((id) => meshes.has(id));
+export function finish(meshes: Map<string, BuiltSoft>): Map<string, FinishedStructure> {
+  const ids = STRUCTURE_ORDER.filter((id) => meshes.has(id));
   const contact = contactFields(ids.map((id) => meshes.get(id)!.positions));
   const out = new Map<string, FinishedStructure>();
   ids.forEach((id, k) => {
-    const recipe = ATLAS[id]();
+    const recipe = recipeOf(id);
     const mesh = meshes.get(id)!;
     const cavity = new Float32Array(mesh.cavity.length);
     for (let i = 0; i < cavity.length; i++) cavity[i] = 1 - (1 - mesh.cavity[i]) * (1 - 0.8 * contact[k][i]);
     const n = mesh.positions.length / 3;
-    const extra = new Float32Array(n * 3);
-    if (recipe.tissueExtra) for (let i = 0; i < n; i++) extra.set(recipe.tissueExtra, i * 3);
-    const input: StructureInput = {
-      meta: structureMeta(recipe, mesh),
-      arrays: { position: mesh.positions, normal: mesh.normals, curvature: mesh.curvature, cavity, index: mesh.indices, tissueExtra: extra },
-    };
+    const arrays: StructureInput["arrays"] = { position: mesh.positions, normal: mesh.normals, curvature: mesh.curvature, cavity, index: mesh.indices };
+    for (const [name, a] of Object.entries(mesh.extra ?? {})) arrays[name] = a;
+    // Muscles carry no tissue extra: their material never reads it.
+    if (!isMuscleClass(findCatalogueEntry(id)?.tissueClass) && !arrays.tissueExtra) {
+      const extra = new Float32Array(n * 3);
+      const given = isExplicit(recipe) ? undefined : recipe.tissueExtra;
+      if (given) for (let i = 0; i < n; i++) extra.set(given, i * 3);
+      arrays.tissueExtra = extra;
+    }
+    const input: StructureInput = { meta: { ...structureMeta(recipe, mesh), ...(mesh.meta ?? {}) }, arrays };
     out.set(id, { recipe, mesh: { ...mesh, cavity }, input });
   });
   return out;
@@ -112,7 +164,7 @@ export function finish(meshes: Map<string, BuiltMesh>): Map<string, FinishedStru
 /** Region order of a set of ids: body order, head to foot. */
 export function orderStructures(ids: Iterable<string>): string[] {
   const set = new Set(ids);
-  return BODY_ORDER.filter((id) => set.has(id));
+  return STRUCTURE_ORDER.filter((id) => set.has(id));
 }
 
 /** Builds every structure the regions need and writes their manifests and packs. */
@@ -121,7 +173,7 @@ export async function buildAssets(opts: BuildOptions): Promise<BuildReport> {
   const regions = opts.regions ?? ALL_REGIONS;
   // Every structure is meshed even when only some regions are written: contact
   // shading looks at all neighbours, so a mesh must not depend on which regions were asked for.
-  const { meshes, built, cached } = await buildMeshes(BODY_ORDER, opts);
+  const { meshes, built, cached } = await buildMeshes(STRUCTURE_ORDER, opts);
   const structures = finish(meshes);
   const report: BuildReport = { structures, regions: [], built, cached, ms: 0 };
   for (const key of regions) {

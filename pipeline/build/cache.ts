@@ -5,6 +5,7 @@ import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { BuiltMesh, MeshJob } from "../mesh/generate";
+import type { BuiltSoft, ExtraArray } from "../soft/explicit";
 
 /** Hash of the mesher's own source, so any change to it invalidates every entry. */
 export const GENERATOR_VERSION: string = (() => {
@@ -58,6 +59,57 @@ export function decodeMesh(bytes: Uint8Array): BuiltMesh {
   };
 }
 
+/**
+ * Serialises an explicitly built mesh with its extra arrays and description
+ * fields: a JSON header (length first), then every array at a multiple of 4 bytes.
+ */
+export function encodeSoft(m: BuiltSoft): Uint8Array {
+  const arrays: [string, ExtraArray][] = [
+    ...FIELDS.map((k) => [`:${k}`, { data: m[k], itemSize: 1 }] as [string, ExtraArray]),
+    ...Object.entries(m.extra ?? {}),
+  ];
+  const head = new TextEncoder().encode(JSON.stringify({
+    arrays: arrays.map(([name, a]) => [name, a.data instanceof Uint32Array ? "u32" : "f32", a.itemSize, a.data.length]),
+    meta: m.meta ?? {},
+  }));
+  const start = Math.ceil((4 + head.length) / 4) * 4;
+  const out = new Uint8Array(start + arrays.reduce((s, [, a]) => s + a.data.byteLength, 0));
+  new DataView(out.buffer).setUint32(0, head.length, true);
+  out.set(head, 4);
+  let at = start;
+  for (const [, a] of arrays) {
+    out.set(new Uint8Array(a.data.buffer, a.data.byteOffset, a.data.byteLength), at);
+    at += a.data.byteLength;
+  }
+  return out;
+}
+
+/** Reads a mesh written by `encodeSoft`. */
+export function decodeSoft(bytes: Uint8Array): BuiltSoft {
+  const buf = new Uint8Array(bytes).buffer as ArrayBuffer;
+  const headLength = new DataView(buf).getUint32(0, true);
+  const head = JSON.parse(new TextDecoder().decode(new Uint8Array(buf, 4, headLength))) as { arrays: [string, string, number, number][]; meta: Record<string, unknown> };
+  let at = Math.ceil((4 + headLength) / 4) * 4;
+  const base: Record<string, Float32Array | Uint32Array> = {};
+  const extra: Record<string, ExtraArray> = {};
+  for (const [name, type, itemSize, length] of head.arrays) {
+    const data = type === "u32" ? new Uint32Array(buf, at, length) : new Float32Array(buf, at, length);
+    at += length * 4;
+    if (name.startsWith(":")) base[name.slice(1)] = data;
+    else extra[name] = { data, itemSize };
+  }
+  if (at !== buf.byteLength) throw new Error("cache entry has the wrong length");
+  return {
+    positions: base.positions as Float32Array,
+    normals: base.normals as Float32Array,
+    curvature: base.curvature as Float32Array,
+    cavity: base.cavity as Float32Array,
+    indices: base.indices as Uint32Array,
+    extra,
+    meta: head.meta,
+  };
+}
+
 /** A folder of cached meshes keyed by job hash. */
 export class MeshCache {
   constructor(private readonly dir: string) {}
@@ -69,6 +121,23 @@ export class MeshCache {
     } catch {
       return undefined;
     }
+  }
+
+  /** The cached explicit mesh for this hash, or undefined. */
+  async getSoft(hash: string): Promise<BuiltSoft | undefined> {
+    try {
+      return decodeSoft(await readFile(join(this.dir, `${hash}.soft`)));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Stores an explicit mesh, written beside and renamed like `put`. */
+  async putSoft(hash: string, mesh: BuiltSoft): Promise<void> {
+    await mkdir(this.dir, { recursive: true });
+    const tmp = join(this.dir, `${hash}.${process.pid}.soft.tmp`);
+    await writeFile(tmp, encodeSoft(mesh));
+    await rename(tmp, join(this.dir, `${hash}.soft`));
   }
 
   /** Stores a mesh; written beside and renamed so a crash never leaves half a file. */

@@ -1,9 +1,12 @@
 // A small pool of worker threads that mesh structures in parallel.
 import { Worker } from "node:worker_threads";
 import type { BuiltMesh, MeshJob } from "../mesh/generate";
+import type { BuiltSoft, ExplicitJob } from "../soft/explicit";
+
+type Job = MeshJob | ExplicitJob;
 
 interface Pending {
-  resolve: (m: BuiltMesh) => void;
+  resolve: (m: BuiltSoft) => void;
   reject: (e: Error) => void;
 }
 
@@ -11,7 +14,7 @@ interface Pending {
 export class MeshPool {
   private readonly workers: Worker[] = [];
   private readonly idle: Worker[] = [];
-  private readonly queue: { seq: number; job: MeshJob }[] = [];
+  private readonly queue: { seq: number; job: Job }[] = [];
   private readonly pending = new Map<number, Pending>();
   private seq = 0;
 
@@ -23,7 +26,7 @@ export class MeshPool {
     const bootUrl = new URL(`data:text/javascript,${encodeURIComponent(boot)}`);
     for (let i = 0; i < size; i++) {
       const w = new Worker(bootUrl);
-      w.on("message", (msg: { seq: number; mesh?: BuiltMesh; error?: string }) => {
+      w.on("message", (msg: { seq: number; mesh?: BuiltSoft; error?: string }) => {
         const p = this.pending.get(msg.seq);
         this.pending.delete(msg.seq);
         if (p) {
@@ -42,7 +45,9 @@ export class MeshPool {
   }
 
   /** Meshes one job on the next free thread. */
-  run(job: MeshJob): Promise<BuiltMesh> {
+  run(job: MeshJob): Promise<BuiltMesh>;
+  run(job: ExplicitJob): Promise<BuiltSoft>;
+  run(job: Job): Promise<BuiltSoft> {
     const seq = this.seq++;
     return new Promise((resolve, reject) => {
       this.pending.set(seq, { resolve, reject });

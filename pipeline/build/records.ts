@@ -1,14 +1,13 @@
 // The provenance and bookkeeping fields of each structure's asset record.
 import { findCatalogueEntry } from "../../renderer/content/catalogue";
 import type { BuiltMesh } from "../mesh/generate";
-import type { Recipe } from "../atlas/recipe";
 
 /** Said of every constructed shape: where it comes from and what it is not. */
 export const ACCURACY_NOTE =
   "Constructed from anatomical landmarks and reference proportions of an average adult, not scanned from a specimen or a patient; shape and position are approximate.";
 
 /** The description fields (all but accessors and bounds) of a built structure. */
-export function structureMeta(recipe: Recipe, mesh: BuiltMesh) {
+export function structureMeta(recipe: { id: string; note: string }, mesh: BuiltMesh) {
   const entry = findCatalogueEntry(recipe.id);
   if (!entry) throw new Error(`"${recipe.id}" is not in the catalogue`);
   return {

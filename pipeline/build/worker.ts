@@ -1,12 +1,12 @@
-// Worker thread: meshes one structure per message.
+// Worker thread: meshes one structure per message (a shape to mesh, or an explicit builder to run).
 import { parentPort } from "node:worker_threads";
 import { generateMesh, type MeshJob } from "../mesh/generate";
+import { runExplicit, transferList, type ExplicitJob } from "../soft/explicit";
 
-parentPort?.on("message", async (msg: { seq: number; job: MeshJob }) => {
+parentPort?.on("message", async (msg: { seq: number; job: MeshJob | ExplicitJob }) => {
   try {
-    const m = await generateMesh(msg.job);
-    const transfer = [m.positions.buffer, m.normals.buffer, m.curvature.buffer, m.cavity.buffer, m.indices.buffer] as ArrayBuffer[];
-    parentPort?.postMessage({ seq: msg.seq, mesh: m }, transfer);
+    const m = "kind" in msg.job && msg.job.kind === "explicit" ? await runExplicit(msg.job) : await generateMesh(msg.job as MeshJob);
+    parentPort?.postMessage({ seq: msg.seq, mesh: m }, transferList(m));
   } catch (e) {
     parentPort?.postMessage({ seq: msg.seq, error: e instanceof Error ? e.message : String(e) });
   }

@@ -1,0 +1,31 @@
+// Muscle recipes: the builder's data from attachments on named bones.
+import type { ExplicitRecipe } from "../../soft/explicit";
+import type { Belly, MuscleData } from "../../soft/muscle";
+import { ATLAS } from "../index";
+
+/** What an atlas file says of one muscle. */
+export interface MuscleSpec {
+  /** Bones it attaches to or lies on (pushed out of), by catalogue id. */
+  bones: string[];
+  bellies: Belly[];
+  /** Deeper muscles it lies on, built first. */
+  over?: string[];
+  /** Where it runs from and to, for the construction note. */
+  attachments: string;
+  spacing?: number;
+}
+
+/** The explicit recipe of a muscle. */
+export function muscleRecipe(id: string, spec: MuscleSpec): ExplicitRecipe {
+  const bones = Object.fromEntries(spec.bones.map((b) => [b, ATLAS[b]().sdf]));
+  const data: MuscleData = { bones, bellies: spec.bellies, ...(spec.spacing ? { spacing: spec.spacing } : {}) };
+  const forms = [...new Set(spec.bellies.map((b) => b.form))].join(", ");
+  return {
+    kind: "explicit",
+    id,
+    builder: { module: "soft/muscle.ts", name: "buildMuscle" },
+    data,
+    ...(spec.over?.length ? { after: spec.over } : {}),
+    note: `Lofted ${forms} belly between its attachment landmarks, ${spec.attachments}; laid on the ${spec.bones.join(", ").replace(/_/g, " ")}${spec.over?.length ? ` and over ${spec.over.join(", ").replace(/_/g, " ")}` : ""}; fibre directions from a Laplace field solved between origin and insertion, tendon lengths at each end.`,
+  };
+}

@@ -1,0 +1,144 @@
+// Checks of the built soft tissue over the real packs: where each muscle sits,
+// that it lies on its bones and not in them or in another muscle, and that the
+// viewer reads every field the materials and the tendon tools need.
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findCatalogueEntry } from "../renderer/content/catalogue";
+import { isTendonPaintable } from "../renderer/assets/assemble";
+import { loadRegion } from "../renderer/assets/load";
+import { memoryFetch } from "../renderer/assets/memoryFetch";
+import { SOFT_RECIPES } from "./atlas/soft";
+import { buildAssets, type BuildReport } from "./build/build";
+import { checkMesh } from "./mesh/check";
+import { compile, type DistanceFn } from "./sdf/evaluate";
+import type { MuscleData } from "./soft/muscle";
+import { SurfaceGrid } from "./soft/pushout";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const REGIONS = ["shoulder", "elbow", "wrist", "upperlimb", "fullbody"] as const;
+let out: string;
+let report: BuildReport;
+
+beforeAll(async () => {
+  out = mkdtempSync(join(tmpdir(), "orvel-soft-"));
+  report = await buildAssets({ outDir: out, cacheDir: join(root, ".cache/pipeline"), regions: [...REGIONS] });
+}, 900_000);
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+const muscles = () => Object.keys(SOFT_RECIPES).filter((id) => findCatalogueEntry(id)?.tissueClass === "muscle");
+const bonesOf = (id: string) => (SOFT_RECIPES[id]().data as MuscleData).bones;
+const fieldCache = new Map<string, DistanceFn>();
+const boneField = (muscle: string, bone: string): DistanceFn => {
+  if (!fieldCache.has(bone)) fieldCache.set(bone, compile(bonesOf(muscle)[bone]).f);
+  return fieldCache.get(bone)!;
+};
+
+function packNames(region: string): string[] {
+  const bytes = readFileSync(join(out, region, "region.pack"));
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const header = JSON.parse(new TextDecoder().decode(bytes.subarray(12, 12 + view.getUint32(8, true))));
+  return header.structures.map((s: { meta: { name: string } }) => s.meta.name);
+}
+
+describe("soft tissue in the packs", () => {
+  it("puts every built muscle in its home pack, the upper limb and the whole body", () => {
+    const missing: string[] = [];
+    for (const id of muscles()) {
+      const home = findCatalogueEntry(id)!.region;
+      for (const region of [home, "upperlimb", "fullbody"]) if (!packNames(region).includes(id)) missing.push(`${region}/${id}`);
+    }
+    expect(missing).toEqual([]);
+    expect(muscles()).toContain("supraspinatus");
+  });
+
+  it("loads every muscle through the viewer's reader as paintable, with unit fibres in the surface", async () => {
+    const region = "shoulder";
+    const files = { [`regions/${region}/region.json`]: readFileSync(join(out, region, "region.json"), "utf8"), [`regions/${region}/region.pack`]: new Uint8Array(readFileSync(join(out, region, "region.pack"))) };
+    const load = await loadRegion(region, { fetch: memoryFetch(files) });
+    if (!load.usable) throw new Error(load.reason);
+    const bad: string[] = [];
+    for (const s of load.structures) {
+      if (findCatalogueEntry(String(s.meta.name))?.tissueClass !== "muscle") continue;
+      const g = s.geometry;
+      if (!isTendonPaintable(g)) bad.push(`${s.meta.name}: not paintable`);
+      const f = g.getAttribute("fibre").array as Float32Array, n = g.getAttribute("normal").array as Float32Array;
+      let off = 0;
+      for (let i = 0; i < f.length; i += 3) {
+        const l = Math.hypot(f[i], f[i + 1], f[i + 2]);
+        const along = Math.abs(f[i] * n[i] + f[i + 1] * n[i + 1] + f[i + 2] * n[i + 2]);
+        if (Math.abs(l - 1) > 1e-3 || along > 0.25) off++;
+      }
+      if (off > 0.02 * (f.length / 3)) bad.push(`${s.meta.name}: ${off} fibres not unit or not in the surface`);
+    }
+    expect(bad).toEqual([]);
+  });
+});
+
+describe("muscles on their bones", () => {
+  it("closes every muscle mesh and faces it outwards", () => {
+    const bad = muscles().filter((id) => { const r = checkMesh(report.structures.get(id)!.mesh); return !r.closed || !r.consistent || r.volume <= 0; });
+    expect(bad).toEqual([]);
+  });
+
+  it("ends each muscle within 0.5 cm of the bones it attaches to", () => {
+    const far: string[] = [];
+    for (const id of muscles()) {
+      const { bellies } = SOFT_RECIPES[id]().data as MuscleData;
+      const m = report.structures.get(id)!.mesh;
+      for (const b of bellies) {
+        for (const [end, fp] of [["origin", b.origin], ["insertion", b.insertion]] as const) {
+          const f = boneField(id, fp.bone);
+          // The end of the mesh nearest the authored footprint must reach the bone.
+          let best = Infinity;
+          for (const q of fp.points) {
+            let nearest = Infinity, at = -1;
+            for (let i = 0; i < m.positions.length; i += 3) {
+              const d = Math.hypot(m.positions[i] - q[0], m.positions[i + 1] - q[1], m.positions[i + 2] - q[2]);
+              if (d < nearest) { nearest = d; at = i; }
+            }
+            best = Math.min(best, Math.abs(f(m.positions[at], m.positions[at + 1], m.positions[at + 2])));
+          }
+          if (best > 0.5) far.push(`${id} ${end} ${best.toFixed(2)} cm from the ${fp.bone}`);
+        }
+      }
+    }
+    expect(far).toEqual([]);
+  });
+
+  it("keeps fewer than 1 % of a muscle's vertices inside a bone", () => {
+    const inside: string[] = [];
+    for (const id of muscles()) {
+      const m = report.structures.get(id)!.mesh;
+      const bones = Object.keys(bonesOf(id));
+      let count = 0;
+      for (let i = 0; i < m.positions.length; i += 3) {
+        if (bones.some((b) => boneField(id, b)(m.positions[i], m.positions[i + 1], m.positions[i + 2]) < -0.02)) count++;
+      }
+      if (count > 0.01 * (m.positions.length / 3)) inside.push(`${id}: ${count} of ${m.positions.length / 3}`);
+    }
+    expect(inside).toEqual([]);
+  });
+
+  it("keeps fewer than 2 % of a muscle's vertices inside another muscle", () => {
+    const ids = muscles();
+    const through: string[] = [];
+    for (const a of ids) {
+      const ma = report.structures.get(a)!.mesh;
+      for (const b of ids) {
+        if (a === b) continue;
+        const mb = report.structures.get(b)!.mesh;
+        const grid = new SurfaceGrid([{ positions: mb.positions, normals: mb.normals }], 0.4);
+        let count = 0;
+        for (let i = 0; i < ma.positions.length; i += 3) {
+          const hit = grid.probe(ma.positions[i], ma.positions[i + 1], ma.positions[i + 2]);
+          if (hit && hit.d < -0.05 && hit.d > -0.8) count++;
+        }
+        if (count > 0.02 * (ma.positions.length / 3)) through.push(`${a} in ${b}: ${count}`);
+      }
+    }
+    expect(through).toEqual([]);
+  });
+});

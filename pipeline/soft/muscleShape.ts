@@ -1,0 +1,171 @@
+// The outer form of one muscle belly: cross-sections along its path from the
+// origin footprint to the insertion footprint, widening and thickening through
+// the belly and narrowing into the tendons.
+import { catmullRom, profileAt, resample, rotateAbout, smoothstep, vadd, vcross, vdot, vlen, vnorm, vscale, vsub, type V3 } from "./path";
+
+type P = readonly [number, number, number];
+
+/** Belly forms; the form sets the cross-section and where the fibre field is held. */
+export type BellyForm = "fusiform" | "strap" | "sheet" | "fan" | "unipennate" | "bipennate" | "multipennate";
+
+/** An attachment: a polyline across it on its bone (one point for a narrow tendon). */
+export interface Footprint {
+  bone: string;
+  points: P[];
+}
+
+/** One belly of a muscle, as the recipe gives it. */
+export interface Belly {
+  origin: Footprint;
+  insertion: Footprint;
+  /** Points the path passes between origin and insertion (over a bone, along a groove). */
+  via?: P[];
+  /** Direction the superficial face looks: away from the bones it lies on. */
+  outward: P;
+  form: BellyForm;
+  /** Width of the belly along its path, evenly spaced from origin to insertion (cm). */
+  width: number[];
+  /** Thickness along the path (cm). */
+  thickness: number[];
+  /** Real tendon lengths at each end, and the tendon's width and thickness (cm). */
+  tendon?: { origin?: number; insertion?: number; width?: number; thickness?: number; originWidth?: number };
+  /** Extra turn of the cross-section from origin to insertion (degrees), as in a twisted tendon. */
+  twist?: number;
+  /** Multipennate: the number of tendinous septa. */
+  septa?: number;
+  /** Share of the thickness on the deep side (default 0.4). */
+  deep?: number;
+}
+
+/** The cross-section rings of a belly and what each station is. */
+export interface BellyRings {
+  rings: V3[][];
+  /** Path fraction 0..1 of each ring. */
+  t: number[];
+  /** Across axis of each ring (for pennate sides). */
+  across: V3[];
+  /** Thickness direction of each ring. */
+  up: V3[];
+  /** 1 in the belly, 0 in the tendons, per ring. */
+  belly: number[];
+  /** Which end's tendon a ring belongs to: 0 origin half, 1 insertion half. */
+  half: number[];
+  length: number;
+  /** Cap lengths beyond the first and last rings. */
+  caps: [number, number];
+  /** Where the tendons end, as path fractions. */
+  tendonEnds: [number, number];
+}
+
+function centreOf(pts: readonly P[]): V3 {
+  // Midpoint by arc length, so a footprint's centre lies on it.
+  if (pts.length === 1) return [pts[0][0], pts[0][1], pts[0][2]];
+  const r = resample(pts, 3);
+  return r.points[1];
+}
+
+const perpTo = (v: P, t: P): V3 => vsub(v, vscale(t, vdot(v, t)));
+
+/** Across direction of a footprint (first to last point), or a fallback when it is a point. */
+function footprintAcross(pts: readonly P[], tangent: V3, outward: P): V3 {
+  let a: V3 = pts.length > 1 ? perpTo(vsub(pts[pts.length - 1], pts[0]), tangent) : [0, 0, 0];
+  if (vlen(a) < 0.05) a = vcross(tangent, outward);
+  if (vlen(a) < 1e-6) a = vcross(tangent, Math.abs(tangent[2]) < 0.9 ? [0, 0, 1] : [1, 0, 0]);
+  return vnorm(a);
+}
+
+/** Footprint points in a frame (across a, up n) about its centre c, resampled to S points. */
+function footprintCoords(pts: readonly P[], c: P, a: V3, n: V3, S: number): { x: number[]; y: number[] } {
+  const r = pts.length > 1 ? resample(pts, S).points : Array.from({ length: S }, () => [pts[0][0], pts[0][1], pts[0][2]] as V3);
+  return { x: r.map((p) => vdot(vsub(p, c), a)), y: r.map((p) => vdot(vsub(p, c), n)) };
+}
+
+const sgnpow = (v: number, e: number) => Math.sign(v) * Math.abs(v) ** e;
+
+/** Cross-section exponent by form: 2 an ellipse, higher a rounded box. */
+function squareness(form: BellyForm): number {
+  return form === "strap" ? 3 : form === "sheet" || form === "fan" ? 2.2 : 2;
+}
+
+/** Builds the cross-section rings of a belly with `stations` rings of `around` points. */
+export function bellyRings(b: Belly, origin: readonly P[], insertion: readonly P[], stations: number, around: number): BellyRings {
+  const S = 17;
+  const oc = centreOf(origin), ic = centreOf(insertion);
+  const path = resample(catmullRom([oc, ...(b.via ?? []), ic], 24), stations);
+  const { points: C, tangents: T, length: L } = path;
+  const to = Math.min(b.tendon?.origin ?? 0, L * 0.45), ti = Math.min(b.tendon?.insertion ?? 0, L * 0.45);
+  const tO = to / L, tI = 1 - ti / L;
+  const j = Math.min(0.12, 1.6 / L);
+  // Frames: the origin's across axis carried along the path (parallel transport),
+  // turned towards the insertion's across axis (plus any twist) as the path goes.
+  const aO = footprintAcross(origin, T[0], b.outward);
+  let nO = vnorm(vcross(T[0], aO));
+  const flipO = vdot(nO, b.outward) < 0;
+  const a0 = flipO ? vscale(aO, -1) : aO;
+  nO = flipO ? vscale(nO, -1) : nO;
+  const carried: V3[] = [a0];
+  for (let k = 1; k < stations; k++) {
+    const prev = carried[k - 1];
+    carried.push(vnorm(perpTo(prev, T[k])));
+  }
+  const last = stations - 1;
+  let aI = footprintAcross(insertion, T[last], b.outward);
+  // Of the two signs of the insertion's axis, the one that turns least, unless a twist is asked for.
+  if (vdot(aI, carried[last]) < 0) aI = vscale(aI, -1);
+  const turnTo = Math.atan2(vdot(vcross(carried[last], aI), T[last]), vdot(carried[last], aI));
+  const turn = turnTo + ((b.twist ?? 0) * Math.PI) / 180;
+  const nI = vnorm(vcross(T[last], rotateAbout(carried[last], T[last], turn)));
+  const fO = footprintCoords(origin, oc, a0, nO, S);
+  const fI = footprintCoords(insertion, ic, rotateAbout(carried[last], T[last], turn), nI, S);
+  const wO = Math.max(...fO.x) - Math.min(...fO.x), wI = Math.max(...fI.x) - Math.min(...fI.x);
+  const tendonW = b.tendon?.width ?? Math.max(0.5, wI);
+  const tendonWO = b.tendon?.originWidth ?? Math.max(0.5, wO);
+  const tendonT = b.tendon?.thickness ?? 0.3;
+  const e = 2 / squareness(b.form);
+  const deep = b.deep ?? 0.4;
+  const out: BellyRings = { rings: [], t: [], across: [], up: [], belly: [], half: [], length: L, caps: [0, 0], tendonEnds: [tO, tI] };
+  for (let k = 0; k < stations; k++) {
+    const t = k / last;
+    const g = smoothstep(0, 1, t);
+    const a = rotateAbout(carried[k], T[k], turn * g);
+    const n = vnorm(vcross(T[k], a));
+    const bO = to > 0 ? smoothstep(tO - j / 2, tO + j / 2, t) : 1;
+    const bI = ti > 0 ? 1 - smoothstep(tI - j / 2, tI + j / 2, t) : 1;
+    const beta = bO * bI;
+    const u = tI > tO ? (t - tO) / (tI - tO) : 0.5;
+    const fpW = wO + (wI - wO) * g;
+    const bellyW = Math.max(fpW, profileAt(b.width, u));
+    const tW = t < 0.5 ? tendonWO : tendonW;
+    const W = Math.max(0.1, tW + (bellyW - tW) * beta);
+    // The ends close over a thin edge; the belly's thickness rises away from them.
+    const endRamp = Math.min(1, Math.sqrt(Math.min(t, 1 - t) / 0.06 + 0.15));
+    const Tk = Math.max(0.12, (tendonT + (profileAt(b.thickness, u) - tendonT) * beta) * (beta > 0.99 && (to === 0 || ti === 0) ? endRamp : 1));
+    const fx = fO.x.map((x, s) => x + (fI.x[s] - x) * g);
+    const fy = fO.y.map((y, s) => y + (fI.y[s] - y) * g);
+    const fw = Math.max(...fx) - Math.min(...fx);
+    const scale = fw > 0.05 ? W / fw : 0;
+    const mid = (Math.max(...fx) + Math.min(...fx)) / 2;
+    const ring: V3[] = [];
+    for (let m = 0; m < around; m++) {
+      const th = (m / around) * Math.PI * 2;
+      const s = sgnpow(Math.cos(th), e);
+      const h = sgnpow(Math.sin(th), e);
+      // Across: along the footprint line (curved), scaled to the width.
+      const q = ((s + 1) / 2) * (S - 1);
+      const i0 = Math.min(S - 2, Math.floor(q)), w1 = q - i0;
+      const x = scale ? (fx[i0] + (fx[i0 + 1] - fx[i0]) * w1 - mid) * scale : (s * W) / 2;
+      const y = fy[i0] + (fy[i0 + 1] - fy[i0]) * w1;
+      const lift = h > 0 ? h * Tk * (1 - deep) : h * Tk * deep;
+      ring.push(vadd(C[k], vadd(vscale(a, x), vscale(n, y + lift))));
+    }
+    out.rings.push(ring);
+    out.t.push(t);
+    out.across.push(a);
+    out.up.push(n);
+    out.belly.push(beta);
+    out.half.push(t < 0.5 ? 0 : 1);
+  }
+  const endT = (k: number) => (out.belly[k] < 0.5 ? (k === 0 ? tendonT : tendonT) : profileAt(b.thickness, k === 0 ? 0 : 1) * 0.5);
+  out.caps = [Math.min(0.35, endT(0) * 0.6), Math.min(0.35, endT(last) * 0.6)];
+  return out;
+}
