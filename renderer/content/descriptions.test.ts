@@ -11,7 +11,7 @@ const FASCIA_SHEETS = [
 
 const SHIPPED_TABLES = 9;
 // Home regions whose every structure is described so far.
-const COVERED_REGIONS = new Set(["knee", "shoulder", "elbow", "wrist", "hip", "lowerleg", "ankle", "cervical", "thoracic"]);
+const COVERED_REGIONS = new Set(["knee", "shoulder", "elbow", "wrist", "hip", "lowerleg", "ankle", "cervical", "thoracic", "lumbar"]);
 const shippedTables = BRIEF_TABLES.slice(0, SHIPPED_TABLES);
 const laterTables = BRIEF_TABLES.slice(SHIPPED_TABLES);
 const shipped = new Map(shippedTables.flatMap(({ table }) => Object.entries(table)));
