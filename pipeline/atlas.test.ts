@@ -129,6 +129,9 @@ describe("proportions of an adult", () => {
   });
 });
 
+/** Variant pieces and the bone whose part they replace when shown. */
+const VARIANT_OF: Record<string, string> = { os_acromiale: "scapula" };
+
 describe("joints", () => {
   // Articulating pairs: the closest approach of the first onto the second, and
   // the two surfaces there facing each other.
@@ -161,6 +164,8 @@ describe("joints", () => {
       for (const b of bones) {
         // The shoulder's rib ids are the same ribs as the thoracic ones.
         if (a === b || /^rib_\d$/.test(a) || /^rib_\d$/.test(b)) continue;
+        // A variant that stands in for part of a whole bone, shown in its place.
+        if (VARIANT_OF[a] === b || VARIANT_OF[b] === a) continue;
         const d = closestApproach(mesh(a).positions, shapes.get(b)!, 0.1);
         if (d < -0.05) inside.push(`${a} in ${b} by ${(-d).toFixed(2)} cm`);
       }

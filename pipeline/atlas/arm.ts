@@ -1,9 +1,9 @@
 // Shoulder girdle and arm: scapula, os acromiale, clavicle, humerus, radius, ulna, glenoid labrum.
-import { capsule, ellipsoid, inter, offset, plane, sphere, sub, torus, tube, union, type Sdf } from "../sdf/nodes";
+import { bump, capsule, ellipsoid, inter, loft, offset, plane, prism, relief, sphere, sub, torus, tube, union, type Sdf } from "../sdf/nodes";
 import { ARTICULAR, JOINT } from "./frame";
-import { boneNote, carve, cartilageNote, plateThrough, type RecipeTable } from "./recipe";
+import { boneNote, boneplate, cap, carve, cartilageNote, loop, planeFrame, plateThrough, ridge, seat, smoothLoop, type PlaneFrame, type RecipeTable } from "./recipe";
 import { costalCartilageShape, ribShape, sternumPart } from "./thorax";
-import { add, norm, ramp, scale, smoothPath, type Vec3 } from "./vec";
+import { add, cross, dot, norm, ramp, scale, smoothPath, sub3, type Vec2, type Vec3 } from "./vec";
 
 const HEAD = JOINT.shoulder;
 /** Direction the glenoid faces: lateral, a little forward and up. */
@@ -48,14 +48,27 @@ const A = ARM_LANDMARKS;
 const ACROMION_CUT: Vec3 = [-18.0, 4.4, 144.1];
 const ACROMION_CUT_N: Vec3 = norm([-0.72, -0.69, 0]);
 
+/** The humeral head's articular axis: medial towards the glenoid, up and back. */
+const HEAD_AXIS: Vec3 = norm(add(scale(GLENOID_NORMAL, -1), [0, 0, 0.75]));
+
 let humerusCache: Sdf | undefined;
 /** The humerus from its head to the trochlea and capitulum. */
 export function humerusShape(): Sdf {
   if (humerusCache) return humerusCache;
   const head = sphere(HEAD, ARTICULAR.humeralHead);
-  const gt = ellipsoid([-19.0, 3.0, 140.0], [1.1, 1.5, 1.7]);
-  const lt = ellipsoid(A.lesserTubercle, [0.7, 0.6, 0.9]);
-  const shaft = tube(smoothPath([[-18.2, 3.1, 139.0], [-18.7, 3.15, 134], [-19.15, 3.3, 124], [-19.5, 3.45, 115.5]], 12), ramp([1.75, 1.3, 1.12, 1.3], 12));
+  // Surgical neck and tubercles: one lateral mass the head sits on, the tubercles and
+  // the groove between them raised and sunk out of its surface.
+  const metaphysis = union([ellipsoid([-18.6, 2.5, 139.3], [1.7, 1.75, 2.3]), capsule([-18.5, 2.8, 138.5], [-18.6, 3.0, 134.5], 1.45, 1.2)], 0.8);
+  const upper = relief(union([head, metaphysis], 0.6), [
+    bump([-19.7, 2.9, 140.2], [1.15, 1.2, 1.8], 0.42),
+    bump([-19.6, 1.7, 137.0], [0.55, 0.55, 2.2], 0.22),
+    bump([-18.0, 0.9, 139.4], [0.75, 0.65, 0.95], 0.34),
+    bump([-18.85, 0.85, 138.3], [0.62, 0.6, 3.0], -0.22),
+  ]);
+  // Anatomical neck: a shallow groove round the margin of the articular cap.
+  const neckRing = torus(add(HEAD, scale(HEAD_AXIS, 0.35)), HEAD_AXIS, Math.sqrt(ARTICULAR.humeralHead ** 2 - 0.35 ** 2) + 0.05, 0.2);
+  const proximal = sub(upper, neckRing, 0.3);
+  const shaft = tube(smoothPath([[-18.4, 3.1, 137.0], [-18.7, 3.15, 134], [-19.15, 3.3, 124], [-19.5, 3.45, 115.5]], 12), ramp([1.35, 1.3, 1.12, 1.3], 12));
   const deltoid = ellipsoid(A.deltoidTuberosity, [0.5, 0.6, 1.6]);
   // Distal flare: a plate between the supracondylar ridges, out to both epicondyles.
   const condyle = plateThrough([[-20.4, 3.45, 117.0], [-22.4, 3.4, 112.0], [-21.6, 3.2, 111.2], [-18.2, 3.3, 111.2], [-16.8, 3.85, 111.8], [-18.6, 3.45, 117.0]], 0.55);
@@ -65,8 +78,7 @@ export function humerusShape(): Sdf {
   const capitulum = sphere(A.capitulum, 1.0);
   // The distal end blends tightly so trochlea and capitulum read as two surfaces.
   const distal = sub(union([condyle, medEpi, latEpi, trochlea, capitulum], 0.3), torus([-20.65, 3.0, 110.6], [1, 0, 0], 1.15, 0.22), 0.15);
-  let h: Sdf = union([head, gt, lt, shaft, deltoid, distal], 0.6);
-  h = sub(h, capsule([-18.9, 0.75, 136.8], [-18.95, 0.85, 141.2], 0.45), 0.3);
+  let h: Sdf = union([proximal, shaft, deltoid, distal], 0.6);
   h = sub(h, ellipsoid(A.olecranonFossa, [0.95, 0.7, 1.0]), 0.3);
   h = sub(h, sphere([-19.3, 2.2, 112.1], 0.6), 0.25);
   h = sub(h, sphere([-21.4, 2.0, 112.0], 0.42), 0.25);
@@ -74,29 +86,88 @@ export function humerusShape(): Sdf {
   return h;
 }
 
+/** The scapular plane: origin at the superior angle, u down the medial border, normal to the back. */
+const BLADE: PlaneFrame = planeFrame(A.superiorAngle, A.inferiorAngle, A.infraglenoidTubercle, [0, 1, 0]);
+/** A point of the scapular plane: down the medial border, across towards the glenoid, out to the back. */
+const onBlade = (a: number, b: number, c = 0): Vec3 => add(BLADE.o, add(scale(BLADE.u, a), add(scale(BLADE.v, b), scale(BLADE.n, c))));
+
+/** The glenoid's frame: normal towards the humeral head, v up along its long axis. */
+const GLENOID_FRAME: PlaneFrame = (() => {
+  const up = norm(sub3([0, 0, 1], scale(GLENOID_NORMAL, dot([0, 0, 1], GLENOID_NORMAL))));
+  return planeFrame(GLENOID, add(GLENOID, cross(up, GLENOID_NORMAL)), add(GLENOID, up), GLENOID_NORMAL);
+})();
+
+/** Outline of the glenoid face inside its rim, pear-shaped (3.9 × 2.9 cm from crest to crest of the rim), in the glenoid frame (u, v). */
+export const GLENOID_OUTLINE: readonly Vec2[] = (() => {
+  // The hull of a lower circle (r 1.45) and a smaller upper one (r 1.0).
+  const circles: [number, number, number][] = [[0, -0.55, 1.3], [0, 0.77, 0.9]];
+  const pts: Vec2[] = [];
+  for (const [cx, cy, r] of circles) for (let i = 0; i < 64; i++) { const a = (i / 64) * 2 * Math.PI; pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]); }
+  pts.sort((p, q) => p[0] - q[0] || p[1] - q[1]);
+  const turnOf = (o: Vec2, a: Vec2, b: Vec2) => (a[0] - o[0]) * (b[1] - o[1]) - (a[1] - o[1]) * (b[0] - o[0]);
+  const hull: Vec2[] = [];
+  for (const pass of [pts, [...pts].reverse()]) {
+    const start = hull.length;
+    for (const p of pass) {
+      while (hull.length >= start + 2 && turnOf(hull[hull.length - 2], hull[hull.length - 1], p) <= 0) hull.pop();
+      hull.push(p);
+    }
+    hull.pop();
+  }
+  // Narrower across than tall; the rim round it adds about half a centimetre each side.
+  return hull.filter((_, i) => i % 2 === 0).map(([u, v]) => [u * 0.72, v] as Vec2);
+})();
+
+/** A glenoid-frame outline point in the body frame, scaled about the centre and lifted along the normal. */
+const onGlenoid = (q: Vec2, k = 1, lift = 0): Vec3 => add(GLENOID, add(scale(GLENOID_FRAME.u, q[0] * k), add(scale(GLENOID_FRAME.v, q[1] * k), scale(GLENOID_NORMAL, lift))));
+
+/** The bony glenoid's curvature: flatter than the head, so the labrum and cartilage deepen it. */
+const GLENOID_RADIUS = 3.4;
+const glenoidSocket = (): Sdf => sphere(add(GLENOID, scale(GLENOID_NORMAL, GLENOID_RADIUS)), GLENOID_RADIUS);
+
 let scapulaFull: Sdf | undefined;
 function scapulaWhole(): Sdf {
   if (scapulaFull) return scapulaFull;
-  const body = plateThrough([A.superiorAngle, A.inferiorAngle, A.infraglenoidTubercle, [-13.5, 5.9, 141.6], [-12.8, 6.4, 142.8], A.suprascapularNotch, [-9.5, 9.3, 143.4]], 0.22);
-  const lateralBorder = tube(smoothPath([A.infraglenoidTubercle, [-11.8, 7.8, 132.8], A.inferiorAngle], 8), ramp([0.7, 0.55, 0.45], 8));
-  const medialBorder = tube(smoothPath([A.superiorAngle, A.rootOfSpine, [-7.2, 10.1, 133.5], A.inferiorAngle], 10), 0.3);
-  const superiorBorder = tube(smoothPath([A.superiorAngle, [-9.5, 9.3, 143.4], A.suprascapularNotch], 6), 0.25);
-  const glenoid = ellipsoid(add(GLENOID, scale(GLENOID_NORMAL, -0.75)), [0.95, 1.3, 1.9], GLENOID_NORMAL, [0, 0, 1]);
-  const neck = capsule(add(GLENOID, scale(GLENOID_NORMAL, -1.2)), [-13.2, 5.9, 140.6], 1.0, 0.9);
+  // The blade: thick lateral border and glenoid neck, thin fossae, bowed to the back
+  // over the ribs, its upper lateral part turned back towards the spine.
+  const outline: [number, number, number][] = [
+    [0.3, -0.35, 0.28], [-0.15, 0.3, 0.26], [0.1, 2.2, 0.14], [0.3, 4.0, 0.14], [0.75, 4.5, 0.14], [0.45, 5.1, 0.18], [1.0, 6.6, 0.45],
+    [1.7, 7.6, 0.6], [2.4, 8.3, 0.65], [5.3, 8.1, 0.75], [5.7, 7.2, 0.7], [8.5, 5.6, 0.55], [11.5, 3.7, 0.45], [14.3, 1.7, 0.38],
+    [15.9, 0.45, 0.38], [16.1, -0.1, 0.38], [15.6, -0.45, 0.34], [12, -0.85, 0.2], [8, -1.0, 0.2], [5.5, -0.95, 0.24], [4.06, -0.8, 0.32],
+    [3.0, -0.6, 0.26], [1.6, -0.7, 0.2], [0.9, -0.65, 0.24],
+  ];
+  const [bladePts, bladeRim] = smoothLoop(outline.map(([a, b]) => onBlade(a, b)), outline.map((o) => o[2]), 3);
+  const body = boneplate(BLADE, bladePts, bladeRim, 0.1, 1.3, [
+    { at: onBlade(8, 3.5), r: [11, 7], h: 0.45 },
+    { at: onBlade(0.6, 5.0), r: [4, 3.4], h: 0.75 },
+  ]);
+  // The spine: a blade rising from the back of the body, low at its root, tall and
+  // thick laterally, running on into the acromion.
+  const spine = ridge(
+    [onBlade(4.25, -0.55, 0.15), onBlade(3.7, 2.0, 0.3), onBlade(3.0, 5.0, 0.4), onBlade(2.6, 7.5, 0.25), onBlade(1.6, 9.3, 1.2)],
+    [onBlade(4.0, -0.55, 0.8), onBlade(2.47, 1.96, 2.24), onBlade(1.07, 5.12, 3.01), onBlade(0.55, 7.9, 2.95), onBlade(0.2, 10.1, 3.2)],
+    [0.3, 0.32, 0.38, 0.45, 0.5], 0.45,
+  );
+  // The acromion: a broad flat plate, thicker at its root, arched up over the head.
+  const acrPts: Vec3[] = [A.acromionAngle, [-19.2, 5.2, 144.05], [-19.5, 4.2, 144.1], A.acromionTip, [-18.6, 2.55, 144.15], [-17.6, 2.2, 144.2], [-16.9, 2.5, 144.25], [-16.5, 3.6, 144.2], [-16.2, 5.0, 144.0], [-16.3, 6.4, 143.85], [-17.1, 6.95, 143.9]];
+  const acrFrame = planeFrame([-17.8, 4.5, 144.05], A.acromionTip, A.acromionAngle, [0, 0, 1]);
+  const [acrLoop, acrRim] = smoothLoop(acrPts, [0.38, 0.32, 0.3, 0.3, 0.3, 0.32, 0.36, 0.38, 0.42, 0.45, 0.42], 4);
+  const acromion = boneplate(acrFrame, acrLoop, acrRim, 0.42, 0.9, [{ at: [-17.9, 4.4, 144.1], r: [2.2, 2.2], h: 0.12 }]);
+  // Glenoid: a pear-shaped rim block on the neck, its face hollowed to a shallow socket.
+  const glenoid = sub(boneplate(GLENOID_FRAME, GLENOID_OUTLINE.map((q) => onGlenoid(q, 1, -0.1)), 0.75, 0.75, 0.5), glenoidSocket(), 0.12);
+  const neck = capsule(add(GLENOID, scale(GLENOID_NORMAL, -1.0)), onBlade(3.9, 7.6, -0.25), 1.05, 0.8);
   const coracoid = tube(smoothPath([[-13.0, 5.7, 142.4], [-13.3, 4.0, 144.0], [-13.9, 1.8, 143.7], A.coracoidTip], 10), ramp([0.8, 0.6, 0.55, 0.5], 10));
-  const spineRoot = tube(smoothPath([[-7.5, 10.4, 139.5], [-10.5, 9.7, 140.9], [-13.4, 8.2, 142.6], [-15.4, 6.9, 143.7]], 10), ramp([0.35, 0.45, 0.55, 0.6], 10));
-  const spineCrest = tube(smoothPath([[-7.6, 10.7, 139.6], [-10.5, 10.6, 141.2], [-13.4, 9.5, 142.9], [-15.6, 7.6, 143.9], A.acromionAngle], 10), ramp([0.3, 0.38, 0.45, 0.5, 0.45], 10));
-  const acromion = plateThrough([[-15.4, 7.3, 144.0], A.acromionAngle, [-19.2, 4.6, 144.1], A.acromionTip, [-18.3, 2.4, 144.1], [-16.7, 3.3, 144.15], [-15.4, 5.4, 144.0]], 0.42);
-  let s: Sdf = union([body, lateralBorder, medialBorder, superiorBorder, glenoid, neck, coracoid, spineRoot, spineCrest, acromion], 0.55);
-  s = carve(s, sphere(HEAD, ARTICULAR.humeralHead), ARTICULAR.gapShoulder);
+  let s: Sdf = union([body, spine, acromion, coracoid, union([glenoid, neck], 0.5)], 0.5);
+  s = seat(s, sphere(HEAD, ARTICULAR.humeralHead), ARTICULAR.gapShoulder);
   s = carve(s, humerusShape(), 0.3);
   for (const n of [2, 3, 4, 5, 6, 7]) s = carve(s, ribShape(n), 0.4);
   scapulaFull = s;
   return s;
 }
 
+/** The scapula with its whole acromion; the os acromiale is a variant built on its own. */
 function scapulaShape(): Sdf {
-  return inter([scapulaWhole(), plane(add(ACROMION_CUT, scale(ACROMION_CUT_N, -0.06)), ACROMION_CUT_N)], 0.05);
+  return scapulaWhole();
 }
 
 function osAcromialeShape(): Sdf {
@@ -107,9 +178,11 @@ let clavicleCache: Sdf | undefined;
 /** The S-shaped clavicle from the manubrium to the acromion. */
 export function clavicleShape(): Sdf {
   if (clavicleCache) return clavicleCache;
-  const medial = tube(smoothPath([A.sternalEndClavicle, [-6.5, -5.2, 144.9], [-10.5, -4.3, 145.3]], 10), ramp([0.95, 0.7, 0.62], 10));
-  const lateral = tube(smoothPath([[-10.5, -4.3, 145.3], [-13.8, -1.4, 145.3], A.acromialEndClavicle], 10), ramp([0.62, 0.72, 0.85], 10), 0.55, [0.8, 0.6, 0]);
-  let c: Sdf = union([medial, lateral, sphere(A.sternalEndClavicle, 1.0)], 0.4);
+  // From above: the medial two thirds convex forwards, the lateral third concave
+  // forwards; round and stout medially, flattened top to bottom laterally.
+  const path = smoothPath([A.sternalEndClavicle, [-4.9, -5.2, 144.75], [-6.9, -5.6, 145.0], [-9.2, -5.15, 145.2], [-11.2, -3.6, 145.3], [-13.0, -1.5, 145.3], [-14.7, 0.7, 145.1], [-15.8, 1.65, 144.9], A.acromialEndClavicle], 18);
+  const c0 = loft(path, ramp([0.85, 0.72, 0.62, 0.6, 0.68, 0.88, 1.05, 1.1, 0.95], 18), ramp([0.95, 0.75, 0.6, 0.55, 0.5, 0.45, 0.42, 0.42, 0.45], 18), [0, 0, 1]);
+  let c: Sdf = c0;
   c = carve(c, scapulaWhole(), 0.25);
   c = carve(c, ribShape(1), 0.3);
   c = carve(c, costalCartilageShape(1), 0.3);
@@ -153,9 +226,25 @@ export function radiusShape(): Sdf {
   return r;
 }
 
+/** The zone over the glenoid face, inside its rim. */
+const glenoidFace = (k: number): Sdf =>
+  inter([prism(GLENOID, GLENOID_FRAME.u, GLENOID_FRAME.v, GLENOID_OUTLINE.map((q) => [q[0] * k, q[1] * k] as Vec2)), plane(add(GLENOID, scale(GLENOID_NORMAL, 1.3)), GLENOID_NORMAL), plane(add(GLENOID, scale(GLENOID_NORMAL, -0.4)), scale(GLENOID_NORMAL, -1)), sphere(GLENOID, 3)], 0.04);
+
 function glenoidLabrum(): Sdf {
-  const ring = torus(add(GLENOID, scale(GLENOID_NORMAL, 0.05)), GLENOID_NORMAL, 1.5, 0.36);
-  return sub(sub(ring, sphere(HEAD, ARTICULAR.humeralHead + 0.05)), offset(scapulaWhole(), 0.02));
+  // A wedge on the bony rim: its inner face on the head's cartilage, its base on the rim.
+  const ring = GLENOID_OUTLINE.map((q) => onGlenoid(q, 1.06, 0.78));
+  const rim = loft(loop(ring), [...ring, ring[0]].map(() => 0.32), [...ring, ring[0]].map(() => 0.34), GLENOID_NORMAL);
+  return sub(sub(sub(rim, sphere(HEAD, ARTICULAR.humeralHead + 0.2)), offset(scapulaWhole(), 0.02)), offset(glenoidFace(0.92), 0.02));
+}
+
+function glenoidCartilage(): Sdf {
+  // Fills the bony socket up to the head's cartilage: thin centrally, thicker towards the rim.
+  return sub(sub(glenoidFace(0.92), offset(scapulaWhole(), -0.02)), sphere(HEAD, ARTICULAR.humeralHead + 0.2));
+}
+
+function humeralHeadCartilage(): Sdf {
+  const capZone = inter([sphere(HEAD, ARTICULAR.humeralHead + 0.5), plane(add(HEAD, scale(HEAD_AXIS, 0.45)), scale(HEAD_AXIS, -1))], 0.1);
+  return cap(humerusShape(), capZone, 0.15, 0.08);
 }
 
 export const ARM_RECIPES: RecipeTable = {
@@ -165,5 +254,7 @@ export const ARM_RECIPES: RecipeTable = {
   humerus: () => ({ id: "humerus", sdf: humerusShape(), voxel: 0.15, budget: 7000, note: boneNote("humeral head (glenohumeral centre), greater and lesser tubercles, intertubercular groove, deltoid tuberosity, epicondyles, trochlea, capitulum, olecranon and coronoid fossae") }),
   ulna: () => ({ id: "ulna", sdf: ulnaShape(), voxel: 0.1, budget: 5000, note: boneNote("olecranon and coronoid process around the trochlea, interosseous border, ulnar head and styloid") }),
   radius: () => ({ id: "radius", sdf: radiusShape(), voxel: 0.1, budget: 5000, note: boneNote("radial head under the capitulum, neck, radial tuberosity, bowed shaft, Lister's tubercle, distal articular surface, styloid process") }),
+  humeral_head_cartilage: () => ({ id: "humeral_head_cartilage", sdf: humeralHeadCartilage(), voxel: 0.06, budget: 2500, note: cartilageNote("Articular cap", "the humeral head inside the anatomical neck") }),
+  glenoid_cartilage: () => ({ id: "glenoid_cartilage", sdf: glenoidCartilage(), voxel: 0.05, budget: 1500, note: cartilageNote("Articular cap", "the pear-shaped glenoid fossa, thicker at its rim") }),
   glenoid_labrum: () => ({ id: "glenoid_labrum", sdf: glenoidLabrum(), voxel: 0.06, budget: 2000, note: cartilageNote("Wedged fibrocartilage ring", "the glenoid rim and the humeral head sphere") }),
 };

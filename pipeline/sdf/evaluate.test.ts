@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { compile } from "./evaluate";
-import { offset, plane, sphere, sub, union } from "./nodes";
+import { bump, loft, offset, plane, plate, relief, rotationMatrix, sphere, sub, turn, turnPoint, union, type Sdf } from "./nodes";
 
 describe("unions", () => {
   // A point just inside a small item and deep inside a big one: the big one decides.
@@ -12,5 +12,48 @@ describe("unions", () => {
     ["a carve by the union", sub(sphere([0, 0, -1], 3), union([small, big])), 1],
   ])("gives the inside distance of %s", (_, shape, want) => {
     expect(compile(shape).f(0, 0, -1)).toBeCloseTo(want, 5);
+  });
+});
+
+describe("bone-form shapes", () => {
+  // A loft along x, 2 wide and 0.5 thick at the start, 1 wide and 1 thick at the end, thickness along z.
+  const blade = loft([[0, 0, 0], [10, 0, 0]], [2, 1], [0.5, 1], [0, 0, 1]);
+  // A 10 × 10 plate, thick at its rim (0.6), thin inside (0.2), its middle hollowed 1 towards −z.
+  const fossa = plate([0, 0, 0], [1, 0, 0], [0, 1, 0], [[-5, -5], [5, -5], [5, 5], [-5, 5]], 0.6, 0.2, 2, [{ c: [0, 0], r: [4, 4], h: -1 }]);
+  const tubercle = relief(sphere([0, 0, 0], 2), [bump([0, 0, 2], 1, 0.5)]);
+  const turned = turn(sphere([5, 0, 0], 1), [0, 0, 0], [0, 0, 1], 90);
+  it.each([
+    ["a loft's edge across the axis at the flat end", blade, [0.01, 2, 0]],
+    ["a loft's face along up at the flat end", blade, [0.01, 0, 0.5]],
+    ["a loft's section rounding out at the far end", blade, [9.99, 0, 1]],
+    ["a loft's width midway", blade, [5, 1.5, 0]],
+    ["a plate's face near its rim", fossa, [4.9, 0, 0.6]],
+    ["a plate's face in its hollow", fossa, [0, 0, -0.8]],
+    ["the sphere beside the tubercle", tubercle, [2, 0, 0]],
+    ["a turned shape where it was turned to", turned, [0, 6, 0]],
+  ] as [string, Sdf, [number, number, number]][])("puts the surface at %s", (_, shape, p) => {
+    expect(Math.abs(compile(shape).f(...p))).toBeLessThan(0.02);
+  });
+
+  it("grows a tubercle by most of its height, with no step at its foot", () => {
+    const f = compile(tubercle).f;
+    let crown = 2;
+    while (f(0, 0, crown + 0.005) < 0) crown += 0.005;
+    expect(crown - 2).toBeGreaterThan(0.25);
+    expect(crown - 2).toBeLessThan(0.5);
+    // Just past the bump's reach the sphere is untouched.
+    expect(f(0, 2, 0.1)).toBeCloseTo(compile(sphere([0, 0, 0], 2)).f(0, 2, 0.1), 6);
+  });
+
+  it("keeps a turned shape's bounds around it", () => {
+    const { bounds } = compile(turned);
+    expect(bounds[1]).toBeLessThanOrEqual(4);
+    expect(bounds[4]).toBeGreaterThanOrEqual(6);
+  });
+
+  it("turns points the way it turns shapes", () => {
+    const m = rotationMatrix([0, 0, 1], 90);
+    const p = turnPoint([5, 0, 0], [0, 0, 0], m);
+    expect(compile(turned).f(...p)).toBeCloseTo(-1, 5);
   });
 });

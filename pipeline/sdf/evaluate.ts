@@ -77,6 +77,72 @@ function polygonDistance(poly: readonly Vec2[], px: number, py: number): number 
   return s * Math.sqrt(d);
 }
 
+/** Signed distance to a polygon and the corner value interpolated at the nearest point of its outline. */
+function polygonDistanceAt(poly: readonly Vec2[], vals: readonly number[], px: number, py: number): [number, number] {
+  let d = Infinity, at = vals[0];
+  let s = 1;
+  for (let i = 0, j = poly.length - 1; i < poly.length; j = i, i++) {
+    const ex = poly[j][0] - poly[i][0];
+    const ey = poly[j][1] - poly[i][1];
+    const wx = px - poly[i][0];
+    const wy = py - poly[i][1];
+    const t = Math.min(1, Math.max(0, (wx * ex + wy * ey) / (ex * ex + ey * ey)));
+    const bx = wx - ex * t;
+    const by = wy - ey * t;
+    const e = bx * bx + by * by;
+    if (e < d) { d = e; at = vals[i] + (vals[j] - vals[i]) * t; }
+    const c1 = py >= poly[i][1];
+    const c2 = py < poly[j][1];
+    const c3 = ex * wy > ey * wx;
+    if ((c1 && c2 && c3) || (!c1 && !c2 && !c3)) s = -s;
+  }
+  return [s * Math.sqrt(d), at];
+}
+
+/** Smooth compact bump of a squared normalised radius: 1 at the centre, 0 with zero slope at 1. */
+function bumpOf(q2: number): number {
+  if (q2 >= 1) return 0;
+  const k = 1 - q2;
+  return k * k * k;
+}
+
+function compileLoft(pts: readonly Vec3[], ws: readonly number[], ts: readonly number[], ups: readonly Vec3[]): Compiled {
+  const segs = [] as { a: Vec3; T: [number, number, number]; L: number; w0: number; w1: number; t0: number; t1: number; u0: [number, number, number]; u1: [number, number, number]; bb: Bounds }[];
+  const ortho = (u: Vec3, T: Vec3) => { const d = u[0] * T[0] + u[1] * T[1] + u[2] * T[2]; return norm([u[0] - T[0] * d, u[1] - T[1] * d, u[2] - T[2] * d]); };
+  for (let i = 0; i + 1 < pts.length; i++) {
+    const a = pts[i], c = pts[i + 1];
+    const dx = c[0] - a[0], dy = c[1] - a[1], dz = c[2] - a[2];
+    const L = Math.hypot(dx, dy, dz) || 1e-9;
+    const T: [number, number, number] = [dx / L, dy / L, dz / L];
+    const pad = Math.max(ws[i], ws[i + 1], ts[i], ts[i + 1]);
+    segs.push({ a, T, L, w0: ws[i], w1: ws[i + 1], t0: ts[i], t1: ts[i + 1], u0: ortho(ups[i], T), u1: ortho(ups[i + 1], T), bb: boundsOfPoints([a, c], pad) });
+  }
+  const b = boundsOfPoints(pts, Math.max(...ws, ...ts));
+  const f: DistanceFn = (x, y, z) => {
+    let best = Infinity;
+    for (const s of segs) {
+      if (best !== Infinity && boxDistance(s.bb, x, y, z) > Math.max(best, 0)) continue;
+      const px = x - s.a[0], py = y - s.a[1], pz = z - s.a[2];
+      const along = px * s.T[0] + py * s.T[1] + pz * s.T[2];
+      const h = Math.min(1, Math.max(0, along / s.L));
+      const c = along - h * s.L;
+      const qx = px - s.T[0] * along, qy = py - s.T[1] * along, qz = pz - s.T[2] * along;
+      let ux = s.u0[0] + (s.u1[0] - s.u0[0]) * h, uy = s.u0[1] + (s.u1[1] - s.u0[1]) * h, uz = s.u0[2] + (s.u1[2] - s.u0[2]) * h;
+      const ul = Math.hypot(ux, uy, uz) || 1;
+      ux /= ul; uy /= ul; uz /= ul;
+      const sx = s.T[1] * uz - s.T[2] * uy, sy = s.T[2] * ux - s.T[0] * uz, sz = s.T[0] * uy - s.T[1] * ux;
+      const w = s.w0 + (s.w1 - s.w0) * h, t = s.t0 + (s.t1 - s.t0) * h, m = Math.min(w, t);
+      const A = qx * sx + qy * sy + qz * sz, B = qx * ux + qy * uy + qz * uz;
+      const k0 = Math.sqrt((A / w) ** 2 + (B / t) ** 2 + (c / m) ** 2);
+      const k1 = Math.sqrt((A / (w * w)) ** 2 + (B / (t * t)) ** 2 + (c / (m * m)) ** 2);
+      const d = k1 < 1e-9 ? -m : (k0 * (k0 - 1)) / k1;
+      if (d < best) best = d;
+    }
+    return best;
+  };
+  return { f, b };
+}
+
 function roundCone(ax: number, ay: number, az: number, bx: number, by: number, bz: number, r1: number, r2: number): DistanceFn {
   const bax = bx - ax, bay = by - ay, baz = bz - az;
   const l2 = bax * bax + bay * bay + baz * baz;
@@ -328,6 +394,76 @@ function compileNode(n: Sdf): Compiled {
       const a = compileNode(n.a);
       const t = n.t;
       return { f: (x, y, z) => Math.abs(a.f(x, y, z)) - t, b: [a.b[0] - t, a.b[1] - t, a.b[2] - t, a.b[3] + t, a.b[4] + t, a.b[5] + t] };
+    }
+    case "loft":
+      return compileLoft(n.pts, n.w, n.t, n.up);
+    case "plate": {
+      const [U, V, W] = frame(n.u, n.v);
+      const [ox, oy, oz] = n.o;
+      const { poly, rim, core, width, dents } = n;
+      const lift = dents.reduce((m, d) => Math.max(m, Math.abs(d.h)), 0);
+      const corners = poly.map((q) => [ox + U[0] * q[0] + V[0] * q[1], oy + U[1] * q[0] + V[1] * q[1], oz + U[2] * q[0] + V[2] * q[1]] as Vec3);
+      return {
+        f: (x, y, z) => {
+          const px = x - ox, py = y - oy, pz = z - oz;
+          const pu = px * U[0] + py * U[1] + pz * U[2], pv = px * V[0] + py * V[1] + pz * V[2];
+          let w = px * W[0] + py * W[1] + pz * W[2];
+          for (const d of dents) w -= d.h * bumpOf(((pu - d.c[0]) / d.r[0]) ** 2 + ((pv - d.c[1]) / d.r[1]) ** 2);
+          const [d2, edgeT] = polygonDistanceAt(poly, rim, pu, pv);
+          let t = edgeT;
+          if (d2 < 0) {
+            const k = Math.min(1, -d2 / width);
+            t = edgeT + (core - edgeT) * k * k * (3 - 2 * k);
+          }
+          return Math.hypot(Math.max(d2, 0), w) - t;
+        },
+        b: boundsOfPoints(corners, Math.max(core, ...rim) + lift),
+      };
+    }
+    case "relief": {
+      const a = compileNode(n.a);
+      const items = n.items.map((it) => {
+        const [U, V, W] = frame(it.u, it.v);
+        return { c: it.c, r: it.r, h: it.h, U, V, W, bb: boundsOfPoints([it.c], Math.max(...it.r)) };
+      });
+      const grow = Math.max(0, ...items.map((it) => it.h));
+      const b: Bounds = [a.b[0] - grow, a.b[1] - grow, a.b[2] - grow, a.b[3] + grow, a.b[4] + grow, a.b[5] + grow];
+      for (const it of items) for (let i = 0; i < 3; i++) { b[i] = Math.min(b[i], it.bb[i]); b[i + 3] = Math.max(b[i + 3], it.bb[i + 3]); }
+      return {
+        f: (x, y, z) => {
+          let d = a.f(x, y, z);
+          for (const it of items) {
+            if (x < it.bb[0] || x > it.bb[3] || y < it.bb[1] || y > it.bb[4] || z < it.bb[2] || z > it.bb[5]) continue;
+            const px = x - it.c[0], py = y - it.c[1], pz = z - it.c[2];
+            const q2 = ((px * it.U[0] + py * it.U[1] + pz * it.U[2]) / it.r[0]) ** 2 + ((px * it.V[0] + py * it.V[1] + pz * it.V[2]) / it.r[1]) ** 2 + ((px * it.W[0] + py * it.W[1] + pz * it.W[2]) / it.r[2]) ** 2;
+            d -= it.h * bumpOf(q2);
+          }
+          return d;
+        },
+        b,
+      };
+    }
+    case "xform": {
+      const a = compileNode(n.a);
+      const [ox, oy, oz] = n.o;
+      const m = n.m;
+      let b = INF_BOUNDS();
+      if (a.b.every(Number.isFinite)) {
+        const cs: Vec3[] = [];
+        for (let i = 0; i < 8; i++) {
+          const p = [i & 1 ? a.b[3] : a.b[0], i & 2 ? a.b[4] : a.b[1], i & 4 ? a.b[5] : a.b[2]].map((v, j) => v - n.o[j]);
+          cs.push([ox + m[0] * p[0] + m[1] * p[1] + m[2] * p[2], oy + m[3] * p[0] + m[4] * p[1] + m[5] * p[2], oz + m[6] * p[0] + m[7] * p[1] + m[8] * p[2]]);
+        }
+        b = boundsOfPoints(cs, 0);
+      }
+      // The inverse of a rotation is its transpose.
+      return {
+        f: (x, y, z) => {
+          const px = x - ox, py = y - oy, pz = z - oz;
+          return a.f(ox + m[0] * px + m[3] * py + m[6] * pz, oy + m[1] * px + m[4] * py + m[7] * pz, oz + m[2] * px + m[5] * py + m[8] * pz);
+        },
+        b,
+      };
     }
     case "mirrorX": {
       const a = compileNode(n.a);

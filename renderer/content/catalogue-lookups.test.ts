@@ -19,7 +19,7 @@ describe("catalogue lookups", () => {
 
   it("maps every id to its aliases, empty when it has none", () => {
     const map = aliasesById();
-    expect(map.size).toBe(866);
+    expect(map.size).toBe(868);
     expect(map.get("atfl")).toContain("rolled ankle");
     expect(map.get("abdominal_aorta")).toEqual([]);
     expect(map.get("pectoral_fascia")).toBeUndefined();

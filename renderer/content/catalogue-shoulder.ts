@@ -16,6 +16,8 @@ export const SHOULDER_ROWS: readonly CatalogueRow[] = [
   ["rib_6", "Sixth rib", "bone"],
   ["os_acromiale", "Os acromiale", "bone"],
   // Cartilage
+  ["humeral_head_cartilage", "Articular cartilage of humeral head", "cartilage", ["shoulder cartilage", "shoulder arthritis", "shoulder oa", "glenohumeral arthritis"]],
+  ["glenoid_cartilage", "Articular cartilage of glenoid", "cartilage", ["shoulder cartilage", "shoulder arthritis", "shoulder oa", "glenohumeral arthritis"]],
   ["glenoid_labrum", "Glenoid labrum", "cartilage", ["labrum", "slap lesion", "bankart lesion", "shoulder labrum", "labral tear", "dead arm"]],
   // Rotator cuff
   ["supraspinatus", "Supraspinatus", "muscle", ["rotator cuff", "rotator cuff tear", "impingement", "painful arc", "swimmer's shoulder", "shoulder pain", "calcific tendinopathy"]],

@@ -10,17 +10,17 @@ function tally(key: (e: CatalogueEntry) => string): Record<string, number> {
 }
 
 const BY_CLASS = {
-  muscle: 180, ligament: 152, nerve: 123, artery: 113, bone: 108, vein: 77, cartilage: 67,
+  muscle: 180, ligament: 152, nerve: 123, artery: 113, bone: 108, vein: 77, cartilage: 69,
   bursa: 20, capsule: 14, retinaculum: 6, aponeurosis: 3, organ: 2, fat: 1,
 };
 const BY_REGION = {
-  ankle: 106, lumbar: 103, shoulder: 100, wrist: 97, thoracic: 94, cervical: 92,
+  ankle: 106, lumbar: 103, shoulder: 102, wrist: 97, thoracic: 94, cervical: 92,
   elbow: 70, hip: 58, knee: 52, skull: 50, lowerleg: 44,
 };
-const BY_FAMILY = { ligament: 195, vessel: 190, skeletal: 175, muscle: 174, nerve: 64, nerveBranch: 59, viscera: 9 };
+const BY_FAMILY = { ligament: 195, vessel: 190, skeletal: 177, muscle: 174, nerve: 64, nerveBranch: 59, viscera: 9 };
 
 describe("catalogue counts", () => {
-  it("has 866 entries split by class, home region and layer family as shipped", () => {
+  it("has 868 entries split by class, home region and layer family as shipped", () => {
     const classes = tally((e) => e.tissueClass);
     const regions = tally((e) => e.region);
     const families = tally((e) => familyOf(e.tissueClass, e.id));
@@ -29,19 +29,19 @@ describe("catalogue counts", () => {
     console.log("by class:", JSON.stringify(classes));
     console.log("by region:", JSON.stringify(regions));
     console.log("by family:", JSON.stringify(families));
-    expect(CATALOGUE).toHaveLength(866);
+    expect(CATALOGUE).toHaveLength(868);
     expect(classes).toEqual(BY_CLASS);
     expect(regions).toEqual(BY_REGION);
     expect(families).toEqual(BY_FAMILY);
   });
 
-  it("carries 1,133 alias terms, 722 distinct, on 373 entries of 1 to 9 terms", () => {
+  it("carries 1,141 alias terms, 726 distinct, on 375 entries of 1 to 9 terms", () => {
     const aliased = CATALOGUE.filter((e) => e.aliases !== undefined);
     const terms = aliased.flatMap((e) => e.aliases ?? []);
     console.log(`aliases: ${aliased.length} entries, ${terms.length} terms, ${new Set(terms).size} distinct`);
-    expect(aliased).toHaveLength(373);
-    expect(terms).toHaveLength(1133);
-    expect(new Set(terms).size).toBe(722);
+    expect(aliased).toHaveLength(375);
+    expect(terms).toHaveLength(1141);
+    expect(new Set(terms).size).toBe(726);
     for (const e of aliased) {
       expect(e.aliases!.length, e.id).toBeGreaterThanOrEqual(1);
       expect(e.aliases!.length, e.id).toBeLessThanOrEqual(9);

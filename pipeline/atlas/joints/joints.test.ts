@@ -1,0 +1,73 @@
+// Joints of the shoulder, elbow, wrist and knee: each articulating pair meets with a
+// convex and a concave side where anatomy has them, and the sizes a clinician knows.
+import { describe, expect, it } from "vitest";
+import { compile } from "../../sdf/evaluate";
+import { ATLAS } from "../index";
+import { ARM_LANDMARKS as A } from "../arm";
+import { JOINT } from "../frame";
+import { add, cross, dot, norm, scale, sub3, type Vec3 } from "../vec";
+import { meanCurvature } from "./shape";
+import { gradient } from "../../mesh/process";
+
+const sdf = (id: string) => ATLAS[id]().sdf;
+const glenoidNormal = norm(sub3(JOINT.shoulder, A.glenoidCentre));
+
+describe("articular surfaces: convex against concave", () => {
+  // [convex member, concave member, a point between them on the joint line]
+  it.each([
+    ["humerus", "scapula", add(A.glenoidCentre, scale(glenoidNormal, 0.2))],
+  ] as [string, string, Vec3][])("%s is convex where it meets the hollow of %s", (convex, concave, at) => {
+    expect(meanCurvature(sdf(convex), at)).toBeGreaterThan(0.05);
+    expect(meanCurvature(sdf(concave), at)).toBeLessThan(-0.05);
+  });
+});
+
+describe("glenoid", () => {
+  const { f } = compile(sdf("scapula"));
+  const up = norm(sub3([0, 0, 1], scale(glenoidNormal, dot([0, 0, 1], glenoidNormal))));
+  const across = cross(up, glenoidNormal);
+  // Looking at the socket along its axis: where the first bone met faces the head, it is articular face.
+  const face = (u: number, v: number): number | undefined => {
+    const from = add(A.glenoidCentre, add(scale(across, u), add(scale(up, v), scale(glenoidNormal, 2))));
+    for (let t = 0; t < 4; t += 0.01) {
+      const p = add(from, scale(glenoidNormal, -t));
+      if (f(...p) < 0) {
+        const g = gradient(f, ...p);
+        return dot(g, glenoidNormal) / Math.hypot(...g) > 0.6 ? 2 - t : undefined;
+      }
+    }
+    return undefined;
+  };
+  // From the centre outwards the socket's face rises to the crest of the rim.
+  const extent = (line: (s: number) => [number, number]) => {
+    const side = (sign: number) => {
+      let s = 0, last = -Infinity;
+      for (;;) {
+        const lift = face(...line(sign * (s + 0.02)));
+        if (lift === undefined || lift < last - 0.005 || s > 3) return s;
+        last = lift;
+        s += 0.02;
+      }
+    };
+    return side(1) + side(-1);
+  };
+  const widthAt = (v: number) => extent((s) => [s, v]);
+
+  it("is about 3.9 cm tall and 2.9 cm across", () => {
+    const height = extent((s) => [0, s]);
+    const width = Math.max(...[-1.2, -0.9, -0.6, -0.3].map(widthAt));
+    expect(height).toBeGreaterThan(3.5);
+    expect(height).toBeLessThan(4.3);
+    expect(width).toBeGreaterThan(2.6);
+    expect(width).toBeLessThan(3.2);
+  });
+
+  it("is pear-shaped: narrower above than below", () => {
+    expect(widthAt(1.0)).toBeLessThan(widthAt(-0.6) * 0.85);
+  });
+
+  it("is hollow: its rim stands in front of its centre", () => {
+    const centre = face(0, 0)!;
+    for (const [u, v] of [[0, -1.8], [0, 1.5], [1.2, -0.6], [-1.2, -0.6]]) expect(face(u, v)! - centre, `${u},${v}`).toBeGreaterThan(0.2);
+  });
+});
