@@ -10,8 +10,6 @@ const FASCIA_SHEETS = [
 ];
 
 const SHIPPED_TABLES = 9;
-// Home regions whose every structure is described so far.
-const COVERED_REGIONS = new Set(["knee", "shoulder", "elbow", "wrist", "hip", "lowerleg", "ankle", "cervical", "thoracic", "lumbar"]);
 const shippedTables = BRIEF_TABLES.slice(0, SHIPPED_TABLES);
 const laterTables = BRIEF_TABLES.slice(SHIPPED_TABLES);
 const shipped = new Map(shippedTables.flatMap(({ table }) => Object.entries(table)));
@@ -69,7 +67,6 @@ describe("description content", () => {
   it("gives every catalogue structure a function and a clinical note, marked as a draft unless written whole", () => {
     const lacking: string[] = [];
     for (const e of CATALOGUE) {
-      if (!COVERED_REGIONS.has(e.region)) continue;
       const m = lookupStructureMeta(e.id);
       if (!m?.actions?.length || !m.clinicalNotes) lacking.push(e.id);
       else if (BRIEF_DESCRIPTIONS.has(e.id)) expect(m.textDraft, e.id).toBe(true);

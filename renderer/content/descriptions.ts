@@ -23,6 +23,7 @@ import { BRIEF_EXTRA_ANKLE } from "./descriptions-extra-ankle";
 import { BRIEF_EXTRA_CERVICAL } from "./descriptions-extra-cervical";
 import { BRIEF_EXTRA_THORACIC } from "./descriptions-extra-thoracic";
 import { BRIEF_EXTRA_LUMBAR } from "./descriptions-extra-lumbar";
+import { BRIEF_EXTRA_SKULL } from "./descriptions-extra-skull";
 
 export type { BriefDescription, StructureMeta } from "./description-types";
 
@@ -51,6 +52,7 @@ export const BRIEF_TABLES: readonly { readonly name: string; readonly table: Bri
   { name: "neck: vertebrae, discs, spinal nerves, plexuses, vessels and airway", table: BRIEF_EXTRA_CERVICAL },
   { name: "thorax: vertebrae, discs, nerves, costal cartilages, sternum and vessels", table: BRIEF_EXTRA_THORACIC },
   { name: "lower back and pelvis: vertebrae, discs, nerves, sacrum, vessels and kidney", table: BRIEF_EXTRA_LUMBAR },
+  { name: "head and jaw: skull bones, ossicles, teeth, jaw disc, vessels and nerves", table: BRIEF_EXTRA_SKULL },
 ];
 
 /** Every brief description, merged into one map keyed by id. */

@@ -14,6 +14,9 @@ describe("common names", () => {
     ["tailbone", "coccyx"],
     ["funny bone", "ulnar_nerve"],
     ["calf bone", "fibula"],
+    ["wisdom tooth", "mandibular_teeth"],
+    ["heel bone", "calcaneus"],
+    ["facet joint nerves", "lumbar_medial_branches"],
   ])("“%s” finds %s from the explore screen and from the viewer, naming the common word", (typed, id) => {
     const explore = searchExplore(typed, REGIONS);
     expect(explore[0]?.entry.id).toBe(id);
