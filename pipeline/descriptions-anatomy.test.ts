@@ -1,0 +1,111 @@
+// The bone texts against the anatomy the pipeline builds: what a bone's text names as its
+// joints and attachments exists in the catalogue, and the joint partners touch in the packs.
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { loadRegion } from "../renderer/assets/load";
+import { memoryFetch } from "../renderer/assets/memoryFetch";
+import { findCatalogueEntry } from "../renderer/content/catalogue";
+import { lookupStructureMeta } from "../renderer/content/descriptions";
+import type { RegionKey } from "../renderer/content/regions";
+import { buildAssets } from "./build/build";
+
+/** A bone, the pack it is checked in, the partners its joints text names and the attachments it names. */
+interface Sample {
+  bone: string;
+  region: RegionKey;
+  /** [partner id, the word the text uses for it] */
+  joints: readonly (readonly [string, string])[];
+  attachments: readonly (readonly [string, string])[];
+}
+
+const SAMPLES: readonly Sample[] = [
+  { bone: "patella", region: "knee", joints: [["femur", "femur"]], attachments: [["quadriceps_tendon", "quadriceps tendon"], ["mpfl", "medial patellofemoral ligament"]] },
+  { bone: "fibula", region: "knee", joints: [["tibia", "tibiofibular"]], attachments: [["biceps_femoris_long", "biceps femoris"], ["lcl", "lateral collateral ligament"]] },
+  { bone: "talus", region: "ankle", joints: [["tibia", "tibia"], ["fibula", "fibula"], ["calcaneus", "calcaneus"], ["navicular", "navicular"]], attachments: [] },
+  { bone: "calcaneus", region: "ankle", joints: [["talus", "talus"], ["cuboid", "cuboid"]], attachments: [] },
+  { bone: "navicular", region: "ankle", joints: [["talus", "talus"], ["cuneiform_medial", "cuneiforms"]], attachments: [["tibialis_posterior", "tibialis posterior"]] },
+  { bone: "cuboid", region: "ankle", joints: [["calcaneus", "calcaneus"], ["metatarsals", "metatarsals"]], attachments: [["fibularis_longus", "fibularis longus"]] },
+  { bone: "clavicle", region: "shoulder", joints: [["manubrium", "manubrium"], ["scapula", "acromion"]], attachments: [["trapezius", "trapezius"], ["sternocleidomastoid", "sternocleidomastoid"]] },
+  { bone: "radius", region: "elbow", joints: [["humerus", "capitulum"], ["ulna", "ulna"]], attachments: [["supinator", "supinator"], ["brachioradialis", "brachioradialis"]] },
+  { bone: "ulna", region: "elbow", joints: [["humerus", "humerus"], ["radius", "radioulnar"]], attachments: [["brachialis", "brachialis"]] },
+  { bone: "lunate", region: "wrist", joints: [["radius", "radius"], ["capitate", "capitate"], ["scaphoid", "scaphoid"], ["triquetrum", "triquetrum"]], attachments: [["scapholunate_ligament", "scapholunate"]] },
+  { bone: "trapezium", region: "wrist", joints: [["metacarpals", "first metacarpal"], ["scaphoid", "scaphoid"], ["trapezoid", "trapezoid"]], attachments: [["opponens_pollicis", "opponens pollicis"]] },
+  { bone: "hip_bone", region: "hip", joints: [["femur", "femoral head"], ["sacrum", "sacrum"]], attachments: [] },
+  { bone: "sacrum", region: "lumbar", joints: [["hip_bone", "hip bones"], ["vertebra_l5", "L5"], ["coccyx", "coccyx"]], attachments: [["piriformis", "piriformis"], ["sacrotuberous_ligament", "sacrotuberous"]] },
+  { bone: "vertebra_l5", region: "lumbar", joints: [["vertebra_l4", "L4"], ["sacrum", "sacrum"]], attachments: [["iliolumbar_ligament", "iliolumbar ligaments"], ["psoas_major", "psoas major"]] },
+  { bone: "atlas_c1", region: "cervical", joints: [["occipital_bone", "skull"], ["axis_c2", "C2"]], attachments: [["levator_scapulae", "levator scapulae"]] },
+  { bone: "rib_05", region: "thoracic", joints: [["vertebra_t5", "T5"], ["vertebra_t4", "T4"]], attachments: [["serratus_anterior", "serratus anterior"]] },
+  { bone: "mandible", region: "skull", joints: [["temporal_bone", "temporal bones"]], attachments: [["masseter", "masseter"], ["temporalis", "temporalis"]] },
+];
+
+// Bones at a joint are modelled with a cartilage-thick gap between them.
+const TOUCH_CM = 0.8;
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+let out: string;
+const positions = new Map<string, Map<string, Float32Array>>();
+
+// The shared mesh cache makes this quick after `npm run assets`.
+beforeAll(async () => {
+  out = mkdtempSync(join(tmpdir(), "orvel-texts-"));
+  const regions = [...new Set(SAMPLES.map((s) => s.region))];
+  await buildAssets({ outDir: out, cacheDir: join(root, ".cache/pipeline"), regions });
+  for (const region of regions) {
+    const files = {
+      [`regions/${region}/region.json`]: readFileSync(join(out, region, "region.json"), "utf8"),
+      [`regions/${region}/region.pack`]: new Uint8Array(readFileSync(join(out, region, "region.pack"))),
+    };
+    const load = await loadRegion(region, { fetch: memoryFetch(files) });
+    if (!load.usable) throw new Error(load.reason);
+    positions.set(region, new Map(load.structures.map((s) => [s.meta.name, s.geometry.getAttribute("position").array as Float32Array])));
+  }
+}, 900_000);
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+/** Smallest distance from a vertex of `a` to a vertex of `b` within about one `cell`; Infinity when none is that near. */
+function nearest(a: Float32Array, b: Float32Array, cell = 1): number {
+  const grid = new Map<string, number[]>();
+  const key = (x: number, y: number, z: number) => `${Math.floor(x / cell)},${Math.floor(y / cell)},${Math.floor(z / cell)}`;
+  for (let i = 0; i < b.length; i += 3) {
+    const k = key(b[i], b[i + 1], b[i + 2]);
+    const list = grid.get(k);
+    if (list) list.push(i);
+    else grid.set(k, [i]);
+  }
+  let best = Infinity;
+  for (let i = 0; i < a.length; i += 3) {
+    const cx = Math.floor(a[i] / cell), cy = Math.floor(a[i + 1] / cell), cz = Math.floor(a[i + 2] / cell);
+    for (let dx = -1; dx <= 1; dx++) for (let dy = -1; dy <= 1; dy++) for (let dz = -1; dz <= 1; dz++) {
+      for (const j of grid.get(`${cx + dx},${cy + dy},${cz + dz}`) ?? []) {
+        const d = Math.hypot(a[i] - b[j], a[i + 1] - b[j + 1], a[i + 2] - b[j + 2]);
+        if (d < best) best = d;
+      }
+    }
+  }
+  return best;
+}
+
+describe("bone texts against the built anatomy", () => {
+  it.each(SAMPLES.map((s) => [s.bone, s] as const))("%s: its joints and attachments are catalogue structures, its joint partners touch it", (_, s) => {
+    const meta = lookupStructureMeta(s.bone)!;
+    const attachments = (meta.attachments?.origin ?? []).join(" ").toLowerCase();
+    const joints = (meta.attachments?.insertion ?? []).join(" ").toLowerCase();
+    for (const [id, word] of s.attachments) {
+      expect(findCatalogueEntry(id), id).toBeDefined();
+      expect(attachments, `${s.bone} names ${word}`).toContain(word.toLowerCase());
+    }
+    const pack = positions.get(s.region)!;
+    const bone = pack.get(s.bone);
+    expect(bone, `${s.bone} in the ${s.region} pack`).toBeDefined();
+    for (const [id, word] of s.joints) {
+      expect(findCatalogueEntry(id), id).toBeDefined();
+      expect(joints, `${s.bone} names ${word}`).toContain(word.toLowerCase());
+      const partner = pack.get(id);
+      expect(partner, `${id} in the ${s.region} pack`).toBeDefined();
+      expect(nearest(bone!, partner!), `${s.bone} to ${id}`).toBeLessThanOrEqual(TOUCH_CM);
+    }
+  });
+});
