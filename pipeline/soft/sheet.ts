@@ -1,0 +1,158 @@
+// Thin sheets: aponeuroses and fasciae laid over what they cover. Rays from a
+// chart outside the body find where the sheet lies (a set offset off a cheap
+// proxy of the covered muscles and bones); the sheet is smoothed without ever
+// sinking into them, then given its thickness.
+import type { DistanceFn } from "../sdf/evaluate";
+import { add, cross, dot, lerp, norm, scale, smoothPath, sub3, type Vec3 } from "../atlas/vec";
+import { rayHit } from "./fit";
+import { gridTriangles, surfaceFields, tangentUnit, thicken, type ThinMesh } from "./thicken";
+
+/** Where the rays start and which way they look (inwards), over a grid of rows × columns. */
+export type Chart =
+  /** Round a limb: stations along `axis`, angles (degrees, right-handed about the axis) from `ref`; full turn when `to` − `from` is 360. */
+  | { kind: "cylinder"; axis: Vec3[]; ref: Vec3; from: number; to: number; reach: number }
+  /** Over a surface patch: a quad of corners (first row from c00 to c10, last from c01 to c11), rays along `dir`. */
+  | { kind: "quad"; corners: [Vec3, Vec3, Vec3, Vec3]; dir: Vec3; reach: number }
+  /** Over a rounded cap: rays towards `centre` from a sphere, latitude from the pole, longitude from `ref`. */
+  | { kind: "cap"; centre: Vec3; pole: Vec3; ref: Vec3; lat: [number, number]; lon: [number, number]; reach: number };
+
+export interface SheetSpec {
+  chart: Chart;
+  /** How far the sheet lies off what it covers, cm. */
+  offset: number;
+  thickness: number;
+  /** Fibres along the rows, across them, or fanning out from a point. */
+  fibre?: "rows" | "columns" | { fan: Vec3 };
+  /** Fine-fibre boost written to y of `tissueExtra`. */
+  detail?: number;
+}
+
+const isFull = (c: Chart) => c.kind === "cylinder" && Math.abs(c.to - c.from) >= 359.9;
+
+/** Ray origin and inward direction at grid point (s, t), both 0..1. */
+function rayAt(c: Chart, s: number, t: number, axis?: Vec3[]): [Vec3, Vec3] {
+  if (c.kind === "quad") {
+    const p = lerp(lerp(c.corners[0], c.corners[1], t), lerp(c.corners[2], c.corners[3], t), s);
+    const d = norm(c.dir);
+    return [sub3(p, scale(d, c.reach)), d];
+  }
+  if (c.kind === "cylinder") {
+    const pts = axis!;
+    const k = Math.min(pts.length - 2, Math.floor(s * (pts.length - 1)));
+    const a = pts[k], b = pts[k + 1], f = s * (pts.length - 1) - k;
+    const o = lerp(a, b, f), T = norm(sub3(b, a));
+    const u = norm(sub3(c.ref, scale(T, dot(c.ref, T)))), v = cross(T, u);
+    const ang = ((c.from + (c.to - c.from) * t) * Math.PI) / 180;
+    const out = add(scale(u, Math.cos(ang)), scale(v, Math.sin(ang)));
+    return [add(o, scale(out, c.reach)), scale(out, -1)];
+  }
+  const P = norm(c.pole), u = norm(sub3(c.ref, scale(P, dot(c.ref, P)))), v = cross(P, u);
+  const lat = ((c.lat[0] + (c.lat[1] - c.lat[0]) * s) * Math.PI) / 180, lon = ((c.lon[0] + (c.lon[1] - c.lon[0]) * t) * Math.PI) / 180;
+  const out = add(scale(P, Math.cos(lat)), scale(add(scale(u, Math.cos(lon)), scale(v, Math.sin(lon))), Math.sin(lat)));
+  return [add(c.centre, scale(out, c.reach)), scale(out, -1)];
+}
+
+/** A sheet of `rows` × `cols` points laid `spec.offset` off `covered` (muscle proxy and bones together). */
+export function sheetMesh(spec: SheetSpec, covered: DistanceFn, rows: number, cols: number): ThinMesh {
+  const full = isFull(spec.chart);
+  const axis = spec.chart.kind === "cylinder" ? smoothPath(spec.chart.axis, Math.max(rows, spec.chart.axis.length)) : undefined;
+  const origin: Vec3[] = [], dir: Vec3[] = [];
+  const depth = new Float64Array(rows * cols).fill(NaN);
+  const shifted: DistanceFn = (x, y, z) => covered(x, y, z) - spec.offset;
+  for (let i = 0; i < rows; i++) {
+    for (let j = 0; j < cols; j++) {
+      const [o, d] = rayAt(spec.chart, i / (rows - 1), full ? j / cols : j / (cols - 1), axis);
+      origin.push(o);
+      dir.push(d);
+      const hit = rayHit(shifted, o, d, 2 * spec.chart.reach);
+      if (hit) depth[i * cols + j] = dot(sub3(hit, o), d);
+    }
+  }
+  const nb = (k: number): number[] => {
+    const i = Math.floor(k / cols), j = k % cols, out: number[] = [];
+    if (i > 0) out.push(k - cols);
+    if (i + 1 < rows) out.push(k + cols);
+    if (j > 0 || full) out.push(i * cols + ((j + cols - 1) % cols));
+    if (j + 1 < cols || full) out.push(i * cols + ((j + 1) % cols));
+    return out;
+  };
+  // Rays that found nothing take their neighbours' depth.
+  for (let pass = 0; pass < rows + cols && depth.some(Number.isNaN); pass++) {
+    const next = Float64Array.from(depth);
+    for (let k = 0; k < depth.length; k++) {
+      if (!Number.isNaN(depth[k])) continue;
+      const known = nb(k).map((m) => depth[m]).filter((d) => !Number.isNaN(d));
+      if (known.length) next[k] = known.reduce((s, d) => s + d, 0) / known.length;
+    }
+    depth.set(next);
+  }
+  if (depth.some(Number.isNaN)) throw new Error("the sheet's rays found nothing to lie on");
+  // Smooth towards the outside only: a sheet bridges grooves but never dips into them.
+  for (let pass = 0; pass < 6; pass++) {
+    const next = Float64Array.from(depth);
+    for (let k = 0; k < depth.length; k++) {
+      const list = nb(k);
+      const avg = list.reduce((s, m) => s + depth[m], 0) / list.length;
+      next[k] = Math.min(depth[k], 0.5 * depth[k] + 0.5 * avg);
+    }
+    depth.set(next);
+  }
+  const mid = new Float32Array(rows * cols * 3);
+  for (let k = 0; k < depth.length; k++) mid.set(add(origin[k], scale(dir[k], depth[k])), k * 3);
+  let indices = gridTriangles(rows, cols, full);
+  let facing = 0;
+  for (let t = 0; t < indices.length; t += 3) {
+    const a = indices[t] * 3, b = indices[t + 1] * 3, c = indices[t + 2] * 3;
+    const e1: Vec3 = [mid[b] - mid[a], mid[b + 1] - mid[a + 1], mid[b + 2] - mid[a + 2]];
+    const e2: Vec3 = [mid[c] - mid[a], mid[c + 1] - mid[a + 1], mid[c + 2] - mid[a + 2]];
+    facing -= dot(cross(e1, e2), dir[indices[t]]);
+  }
+  if (facing < 0) indices = indices.map((v, i) => (i % 3 === 1 ? indices[i + 1] : i % 3 === 2 ? indices[i - 1] : v));
+  const solid = thicken({ positions: mid, indices, half: new Float32Array(rows * cols).fill(spec.thickness / 2) });
+  const { normals, curvature, cavity } = surfaceFields(solid.positions, solid.indices);
+  const nv = solid.positions.length / 3;
+  const fibreDir = new Float32Array(nv * 3), tissueExtra = new Float32Array(nv * 3);
+  const fibre = spec.fibre ?? "rows";
+  for (let v = 0; v < nv; v++) {
+    const src = solid.source[v], i = Math.floor(src / cols), j = src % cols;
+    const at = (a: number, b: number) => ((a + rows) % rows) * cols + ((b + cols) % cols);
+    const diff = (p: number, q: number): Vec3 => [mid[q * 3] - mid[p * 3], mid[q * 3 + 1] - mid[p * 3 + 1], mid[q * 3 + 2] - mid[p * 3 + 2]];
+    const alongRows = diff(at(Math.max(0, i - 1), j), at(Math.min(rows - 1, i + 1), j));
+    const across = full ? diff(at(i, j - 1), at(i, j + 1)) : diff(at(i, Math.max(0, j - 1)), at(i, Math.min(cols - 1, j + 1)));
+    const d: Vec3 = fibre === "rows" ? alongRows : fibre === "columns" ? across : sub3([solid.positions[v * 3], solid.positions[v * 3 + 1], solid.positions[v * 3 + 2]], fibre.fan);
+    fibreDir.set(tangentUnit(d, normals, v * 3, alongRows), v * 3);
+    tissueExtra[v * 3 + 1] = spec.detail ?? 0;
+  }
+  return { positions: solid.positions, normals, curvature, cavity, indices: solid.indices, extra: { fibreDir, tissueExtra } };
+}
+
+/**
+ * A cheap stand-in for a set of meshes: distance to the nearest of their vertices
+ * less `radius`. Never more than the true distance to the inflated vertex cloud,
+ * so rays may march on it; far from every vertex it answers one cell size.
+ */
+export function pointCloudField(points: readonly Float32Array[], radius: number, cell = 1): DistanceFn {
+  const grid = new Map<number, number[]>();
+  const key = (i: number, j: number, k: number) => ((i + 1000) * 2048 + (j + 1000)) * 2048 + (k + 1000);
+  for (const p of points) {
+    for (let i = 0; i < p.length; i += 3) {
+      const k = key(Math.floor(p[i] / cell), Math.floor(p[i + 1] / cell), Math.floor(p[i + 2] / cell));
+      let list = grid.get(k);
+      if (!list) grid.set(k, (list = []));
+      list.push(p[i], p[i + 1], p[i + 2]);
+    }
+  }
+  return (x, y, z) => {
+    const ci = Math.floor(x / cell), cj = Math.floor(y / cell), ck = Math.floor(z / cell);
+    let best = cell * cell;
+    for (let a = -1; a <= 1; a++) for (let b = -1; b <= 1; b++) for (let c = -1; c <= 1; c++) {
+      const list = grid.get(key(ci + a, cj + b, ck + c));
+      if (!list) continue;
+      for (let m = 0; m < list.length; m += 3) {
+        const d2 = (list[m] - x) ** 2 + (list[m + 1] - y) ** 2 + (list[m + 2] - z) ** 2;
+        if (d2 < best) best = d2;
+      }
+    }
+    return Math.sqrt(best) - radius;
+  };
+}
