@@ -50,7 +50,7 @@ const matches = (list, name) => list.some((p) => glob(p).test(name));
 const scene = new THREE.Scene();
 const model = new THREE.Group();
 scene.add(model);
-const colours = { bone: new THREE.Color(0xe9dcc2), cartilage: new THREE.Color(0x8fb8d6) };
+const colours = { bone: new THREE.Color(0xe9dcc2), cartilage: new THREE.Color(0x8fb8d6), ligament: new THREE.Color(0xc9cfdc), retinaculum: new THREE.Color(0xc9cfdc), aponeurosis: new THREE.Color(0xd8d0bc), capsule: new THREE.Color(0xb0a58e), bursa: new THREE.Color(0x7fb0c8), fascia: new THREE.Color(0xcfc6b6) };
 const planes = (cfg.clip || []).map((c) => new THREE.Plane(new THREE.Vector3(...c.n), c.d));
 const shown = header.structures.filter(({ meta }) => (!cfg.only || matches(cfg.only, meta.name)) && !(cfg.hide && matches(cfg.hide, meta.name)));
 const legend = [];

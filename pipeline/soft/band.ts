@@ -16,6 +16,10 @@ export interface BandSpec {
   thickness: number | number[];
   /** Direction the outer face looks; default: away from the nearest bone at each point. */
   up?: Vec3;
+  /** The outer face looks away from this axis (a band ringing a bone): point and direction. */
+  around?: [Vec3, Vec3];
+  /** Fibres along this direction instead of along the strip (a membrane whose fibres run obliquely). */
+  fibre?: Vec3;
   /** Turn of the strip about its length from origin to insertion, degrees. */
   twist?: number;
   /** Share of the length at the origin and insertion over which the band blends into bone (0: a free end). */
@@ -61,13 +65,24 @@ export function bandMesh(spec: BandSpec, bones: DistanceFn | undefined, h: numbe
   for (let i = 0; i < rows; i++) along[i] /= along[rows - 1] || 1;
   // Frames: tangent along the path, normal from the hint (or the bone), twisted.
   const T: Vec3[] = centre.map((_, i) => norm(sub3(centre[Math.min(rows - 1, i + 1)], centre[Math.max(0, i - 1)])));
-  let N: Vec3[] = centre.map((c, i) => {
-    const u = spec.up ?? (bones ? outward(bones, c[0], c[1], c[2], 0.05) : [0, 0, 1]);
+  // Without a hint the band faces away from the bones, held to their mean
+  // direction so it cannot flip where it passes from one bone to the next.
+  const fromAxis = (c: Vec3): Vec3 => {
+    const [o, a] = spec.around!, d = sub3(c, o), k = norm(a);
+    return sub3(d, scale(k, dot(d, k)));
+  };
+  const raw: Vec3[] = centre.map((c) => spec.up ?? (spec.around ? fromAxis(c) : bones ? outward(bones, c[0], c[1], c[2], 0.05) : [0, 0, 1]));
+  const sum = raw.reduce((s, u) => add(s, u), [0, 0, 0] as Vec3);
+  const steady = !spec.up && !spec.around && len(sum) > 0.3 * rows;
+  const mean = norm(sum);
+  let N: Vec3[] = raw.map((u0, i) => {
+    const u = steady ? add(u0, scale(mean, 2)) : u0;
     let n = sub3(u, scale(T[i], dot(u, T[i])));
     if (len(n) < 1e-3) n = cross(T[i], Math.abs(T[i][0]) < 0.9 ? [1, 0, 0] : [0, 1, 0]);
     return norm(n);
   });
-  for (let pass = 0; pass < 4; pass++) {
+  for (let i = 1; i < rows; i++) if (dot(N[i], N[i - 1]) < 0) N[i] = scale(N[i], -1);
+  for (let pass = 0; pass < 8; pass++) {
     N = N.map((n, i) => {
       const m = add(add(N[Math.max(0, i - 1)], scale(n, 2)), N[Math.min(rows - 1, i + 1)]);
       return norm(sub3(m, scale(T[i], dot(m, T[i]))));
@@ -121,10 +136,14 @@ export function bandMesh(spec: BandSpec, bones: DistanceFn | undefined, h: numbe
   const fibreDir = new Float32Array(nv * 3), fibreAnchor = new Float32Array(nv * 3), tissueExtra = new Float32Array(nv * 3);
   for (let v = 0; v < nv; v++) {
     const src = solid.source[v], i = Math.floor(src / cols), j = src % cols;
-    fibreDir.set(tangentUnit(T[i], normals, v * 3, B[i]), v * 3);
+    fibreDir.set(tangentUnit(spec.fibre ?? T[i], normals, v * 3, B[i]), v * 3);
     // One anchor per fibre: the point it starts from at the origin, on its face.
     const a = j * 3;
-    fibreAnchor.set([mid[a] + N[0][0] * solid.side[v] * half[j], mid[a + 1] + N[0][1] * solid.side[v] * half[j], mid[a + 2] + N[0][2] * solid.side[v] * half[j]], v * 3);
+    if (spec.fibre) {
+      // Straight oblique fibres: the anchor is the point's trace on a plane across them.
+      const F = norm(spec.fibre), p: Vec3 = [solid.positions[v * 3], solid.positions[v * 3 + 1], solid.positions[v * 3 + 2]];
+      fibreAnchor.set(sub3(p, scale(F, dot(sub3(p, centre[0]), F))), v * 3);
+    } else fibreAnchor.set([mid[a] + N[0][0] * solid.side[v] * half[j], mid[a + 1] + N[0][1] * solid.side[v] * half[j], mid[a + 2] + N[0][2] * solid.side[v] * half[j]], v * 3);
     tissueExtra[v * 3] = endWeight(i);
   }
   return { positions: solid.positions, normals, curvature, cavity, indices: solid.indices, extra: { fibreDir, fibreAnchor, tissueExtra } };
