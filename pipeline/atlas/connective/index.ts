@@ -1,0 +1,13 @@
+// Every connective-tissue recipe of the atlas: ligaments, capsules, bursae,
+// retinacula, aponeuroses and fasciae, by catalogue id.
+import { elbowConnective } from "./elbow";
+import type { ConnectiveRecipe } from "./recipe";
+import { shoulderConnective } from "./shoulder";
+
+/** The recipes, given which muscles exist (bursae press against them, fasciae cover them). */
+export function connectiveRecipes(isMuscle: (id: string) => boolean): Record<string, () => ConnectiveRecipe> {
+  return {
+    ...shoulderConnective(isMuscle),
+    ...elbowConnective(isMuscle),
+  };
+}
