@@ -1,7 +1,7 @@
 // Ligaments, capsules and bursae of the shoulder girdle (right side): the
 // glenohumeral joint and its ligaments, the coracoacromial arch, the
 // acromioclavicular and sternoclavicular joints, the scapular ligaments.
-import { mirrorX, sphere } from "../../sdf/nodes";
+import { inter, mirrorX, plane, sphere } from "../../sdf/nodes";
 import { ATLAS } from "../index";
 import { ARTICULAR, JOINT } from "../frame";
 import { add, norm, scale, type Vec3 } from "../vec";
@@ -13,8 +13,11 @@ const R = ARTICULAR.humeralHead;
 const GLENOID_N: Vec3 = norm([-0.87, -0.45, 0.08]);
 /** The way the humeral head's articular surface faces: medially, up and back. */
 const ARTICULAR_AXIS: Vec3 = norm([0.8, 0.35, 0.5]);
-/** The capsule's outer face over the head: the glenohumeral ligaments lie on it. */
-const CAPSULE_PAD = sphere(HEAD, R + 0.42);
+/**
+ * The capsule's outer face over the joint: the glenohumeral ligaments lie on it.
+ * Only its medial part, so their humeral ends come down onto the anatomical neck.
+ */
+const CAPSULE_PAD = inter([sphere(HEAD, R + 0.42), plane(add(HEAD, scale(GLENOID_N, 0.2)), GLENOID_N)], 0.3);
 /** The cuff's tendons over the head, standing in for them until their muscles exist. */
 const CUFF_PAD = sphere(HEAD, R + 0.5);
 
