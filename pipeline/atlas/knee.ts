@@ -1,9 +1,9 @@
 // Knee and leg bones: tibia, fibula, patella, fabella; the knee's cartilages and menisci.
-import { capsule, ellipsoid, inter, offset, plane, sphere, sub, tube, union, type Sdf } from "../sdf/nodes";
+import { bump, capsule, ellipsoid, inter, loft, offset, plane, relief, sphere, sub, tube, union, type Sdf } from "../sdf/nodes";
 import { ARTICULAR } from "./frame";
 import { femurShape } from "./hip";
 import { talusShape } from "./foot";
-import { boneNote, cap, carve, cartilageNote, type RecipeTable } from "./recipe";
+import { boneNote, boneplate, cap, carve, cartilageNote, planeFrame, smoothLoop, type RecipeTable } from "./recipe";
 import { ramp, smoothPath, type Vec3 } from "./vec";
 
 /** Named landmarks of the knee and leg (right side). */
@@ -40,15 +40,24 @@ export function fibulaShape(): Sdf {
   return f;
 }
 
+/** Top of the tibial plateau, where the menisci sit. */
+const PLATEAU_TOP = 48.25;
+/** The plateau's outline from above: broad medial condyle, smaller lateral one, the posterior intercondylar notch. */
+const PLATEAU_OUTLINE: [number, number][] = [
+  [-4.9, 0.6], [-5.5, -1.4], [-7.3, -2.25], [-9.0, -2.0], [-10.7, -2.25], [-12.4, -1.4], [-13.1, 0.4], [-12.6, 2.4], [-11.1, 3.2], [-9.6, 2.6], [-8.5, 2.6], [-6.9, 3.35], [-5.4, 2.4],
+];
+
 let tibiaCache: Sdf | undefined;
 /** The tibia: plateau, tuberosity, shaft with its anterior border, plafond and medial malleolus. */
 export function tibiaShape(): Sdf {
   if (tibiaCache) return tibiaCache;
-  const plateau = inter([ellipsoid([-9.0, 0.55, 46.8], [4.15, 2.85, 1.6]), plane([0, 0, 48.25], [0, 0, 1])], 0.2);
-  const condyles = ellipsoid([-9.0, 0.6, 45.3], [3.8, 2.6, 2.0]);
+  // The plateau: a flat-topped table with a rounded rim, broader medially, notched
+  // behind between the condyles, under the menisci at its edge.
+  const [rimPts] = smoothLoop(PLATEAU_OUTLINE.map(([x, y]) => [x, y, PLATEAU_TOP - 0.65] as Vec3), PLATEAU_OUTLINE.map(() => 0), 3);
+  const plateau = boneplate(planeFrame([-9.0, 0.55, PLATEAU_TOP - 0.65], [-5, 0.55, PLATEAU_TOP - 0.65], [-9.0, 3, PLATEAU_TOP - 0.65], [0, 0, 1]), rimPts, 0.5, 0.65, 0.6);
+  const condyles = ellipsoid([-9.0, 0.6, 45.5], [4.0, 2.75, 2.3]);
   const eminence = union([sphere([-8.55, 0.45, 48.25], 0.42), sphere([-9.55, 0.5, 48.25], 0.42)], 0.3);
   const tuberosity = ellipsoid(K.tibialTuberosity, [1.2, 0.65, 2.0]);
-  const gerdy = sphere(K.gerdyTubercle, 0.5);
   // Triangular shaft: a core with the anterior, interosseous and medial borders along it.
   const core: Vec3[] = smoothPath([[-9.0, 0.55, 44], [-9.0, 0.65, 30], [-8.85, 0.75, 16], [-8.8, 0.8, 12.5]], 12);
   const shift = (d: Vec3, from: number, to: number) => core.slice(from, to).map((p) => [p[0] + d[0], p[1] + d[1], p[2] + d[2]] as Vec3);
@@ -58,7 +67,9 @@ export function tibiaShape(): Sdf {
   const medialBorder = tube(shift([0.85, 0.55, 0], 1, 10), ramp([0.5, 0.45, 0.4], 9));
   const distal = ellipsoid([-8.85, 0.8, 11.7], [2.2, 1.9, 2.1]);
   const malleolus = capsule([-6.6, 0.65, 11.0], [-6.5, 0.7, 8.1], 0.78, 0.62);
-  let t: Sdf = union([plateau, condyles, eminence, tuberosity, gerdy, shaft, crest, interosseous, medialBorder, distal, malleolus], 1.0);
+  let t: Sdf = union([plateau, condyles, eminence, tuberosity, shaft, crest, interosseous, medialBorder, distal, malleolus], 1.0);
+  // Gerdy's tubercle raised out of the anterolateral condyle.
+  t = relief(t, [bump(K.gerdyTubercle, [0.9, 0.7, 0.8], 0.3)]);
   t = carve(t, femurShape(), ARTICULAR.gapKnee);
   t = carve(t, fibulaShape(), 0.25);
   t = carve(t, talusShape(), ARTICULAR.gapAnkle);
@@ -70,9 +81,10 @@ let patellaCache: Sdf | undefined;
 /** The patella: base up, apex down, its ridged back in the trochlear groove. */
 export function patellaShape(): Sdf {
   if (patellaCache) return patellaCache;
-  const body = ellipsoid([-8.85, -5.05, 52.1], [2.2, 1.15, 2.2]);
-  const apex = capsule([-8.85, -5.1, 51.5], K.patellaApex, 1.3, 0.45);
-  const ridge = ellipsoid([-8.75, -4.0, 52.0], [0.9, 0.8, 1.9]);
+  // About 2.3 cm thick; a blunt apex; the articular back ridged in the trochlear groove.
+  const body = ellipsoid([-8.85, -4.85, 52.1], [2.2, 0.95, 2.2]);
+  const apex = ellipsoid([-8.88, -4.85, 50.75], [1.45, 0.82, 1.4]);
+  const ridge = ellipsoid([-8.75, -3.9, 52.0], [1.1, 0.6, 1.9]);
   patellaCache = carve(union([body, apex, ridge], 0.6), femurShape(), ARTICULAR.gapPatella);
   return patellaCache;
 }
@@ -82,7 +94,8 @@ function fabellaShape(): Sdf {
 }
 
 function femoralCartilage(): Sdf {
-  const selector = union([ellipsoid([-9.0, 0.6, 49.2], [4.6, 3.9, 1.9]), ellipsoid([-9.0, 2.4, 50.6], [4.4, 1.4, 2.0]), ellipsoid([-8.8, -2.7, 52.3], [2.4, 1.3, 2.3])], 0.4);
+  // One sheet shaped like an inverted U: the trochlea running down without a break into both condyles.
+  const selector = union([ellipsoid([-9.0, 0.6, 49.2], [4.6, 3.9, 1.9]), ellipsoid([-9.0, 2.4, 50.6], [4.4, 1.4, 2.0]), ellipsoid([-8.8, -2.7, 52.3], [2.4, 1.3, 2.3]), ellipsoid([-9.0, -1.6, 50.1], [3.9, 1.6, 1.6])], 0.6);
   return cap(femurShape(), selector, 0.2);
 }
 
@@ -92,24 +105,42 @@ function tibialCartilage(): Sdf {
 }
 
 function patellarCartilage(): Sdf {
-  return cap(patellaShape(), ellipsoid([-8.8, -3.7, 52.0], [2.0, 0.75, 1.7]), 0.18);
+  // Only on the back, inside the bone's outline: the larger lateral facet and the smaller medial one either side of the ridge.
+  const facets = union([ellipsoid([-9.55, -3.6, 52.0], [1.25, 0.9, 1.6]), ellipsoid([-8.0, -3.6, 52.0], [0.95, 0.9, 1.5])], 0.4);
+  return cap(patellaShape(), inter([facets, plane([0, -4.25, 0], [0, -1, 0])], 0.1), 0.18);
 }
 
-/** A meniscus: the wedge of space between condyle and plateau inside an elliptic ring, opened at its horns. */
-function meniscus(centre: Vec3, outer: [number, number], inner: [number, number], gap: Sdf): Sdf {
-  const ring = sub(ellipsoid([centre[0], centre[1], 48.45], [outer[0], outer[1], 0.75]), ellipsoid([centre[0], centre[1], 48.4], [inner[0], inner[1], 3]), 0.3);
-  let m: Sdf = sub(ring, gap, 0.1);
-  m = sub(m, offset(femurShape(), 0.23), 0.05);
-  m = sub(m, offset(tibiaShape(), 0.21), 0.05);
+/**
+ * A meniscus: a loft along its arc on the plateau's rim, its section a wedge once the
+ * condyle above and the plateau below are taken out: about 6 mm tall at the periphery,
+ * thin at the free inner edge, its horns running into the intercondylar area.
+ */
+function meniscus(centre: [number, number], r: [number, number], from: number, to: number, widths: number[], horns: [[number, number], [number, number]]): Sdf {
+  const n = 28;
+  const pts: Vec3[] = [], ws: number[] = [], ts: number[] = [];
+  const w = ramp(widths, n);
+  for (let i = 0; i < n; i++) {
+    const a = ((from + ((to - from) * i) / (n - 1)) * Math.PI) / 180;
+    pts.push([centre[0] + r[0] * Math.cos(a), centre[1] + r[1] * Math.sin(a), PLATEAU_TOP + 0.36]);
+    ws.push(w[i]);
+    ts.push(0.38);
+  }
+  // Horns: the ends turn in towards their roots beside the tibial spines, lower and thinner.
+  const path = [[horns[0][0], horns[0][1], PLATEAU_TOP + 0.2] as Vec3, ...pts, [horns[1][0], horns[1][1], PLATEAU_TOP + 0.2] as Vec3];
+  const m0 = loft(path, [0.28, ...ws, 0.3], [0.25, ...ts, 0.25], [0, 0, 1]);
+  let m: Sdf = sub(m0, offset(femurShape(), 0.23), 0.05);
+  m = sub(m, offset(tibiaShape(), 0.02), 0.03);
   return m;
 }
 
 function medialMeniscus(): Sdf {
-  return meniscus([-6.95, 0.55, 48.4], [1.85, 2.45], [1.05, 1.45], capsule([-8.9, 0.5, 48.4], [-7.9, 0.5, 48.4], 0.75));
+  // A wide open C, its posterior horn the broadest part.
+  return meniscus([-6.85, 0.55], [1.35, 1.95], -120, 125, [0.4, 0.45, 0.5, 0.55, 0.62, 0.72], [[-8.3, -1.45], [-8.55, 2.35]]);
 }
 
 function lateralMeniscus(): Sdf {
-  return meniscus([-11.1, 0.5, 48.4], [1.75, 2.0], [0.85, 0.95], capsule([-9.1, 0.5, 48.4], [-9.9, 0.5, 48.4], 0.45));
+  // A near-closed O of even width, its horns close together beside the lateral spine.
+  return meniscus([-11.05, 0.5], [1.3, 1.75], 28, 332, [0.5, 0.52, 0.52, 0.5], [[-9.85, 1.05], [-9.85, 0.0]]);
 }
 
 export const KNEE_RECIPES: RecipeTable = {

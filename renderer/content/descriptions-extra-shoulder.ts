@@ -17,6 +17,19 @@ export const BRIEF_EXTRA_SHOULDER: BriefTable = {
     a: "An acromion growth centre that never fused after about age 25, left as a separate piece of bone",
     c: "Present in a few percent of people, often on both sides, and usually painless. A mobile piece can be pulled down by deltoid and add to subacromial pain; an axillary X-ray shows it.",
   },
+  // Articular cartilage
+  humeral_head_cartilage: {
+    o: "Covers the rounded head of the humerus out to the anatomical neck",
+    i: "Glides on the cartilage of the glenoid, with the labrum round its edge",
+    a: "Smooth, slippery surface over the ball of the shoulder joint that lets the arm turn and lift with little friction",
+    c: "Wears in shoulder osteoarthritis, giving deep aching, stiffness and loss of turning the arm out. Exercise keeps the joint moving; a worn joint can be replaced.",
+  },
+  glenoid_cartilage: {
+    o: "Lines the pear-shaped glenoid cavity of the scapula, thicker at its edge than at its centre",
+    i: "Meets the labrum round the rim of the socket",
+    a: "Smooth lining of the shoulder socket that deepens it slightly and spreads load from the humeral head",
+    c: "Thins with shoulder osteoarthritis and can be damaged after dislocations; the socket then wears towards the back.",
+  },
   // Labrum and bursae
   glenoid_labrum: {
     o: "Rim of the glenoid cavity of the scapula, all round",

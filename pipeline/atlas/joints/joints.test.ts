@@ -71,3 +71,34 @@ describe("glenoid", () => {
     for (const [u, v] of [[0, -1.8], [0, 1.5], [1.2, -0.6], [-1.2, -0.6]]) expect(face(u, v)! - centre, `${u},${v}`).toBeGreaterThan(0.2);
   });
 });
+
+describe("knee", () => {
+  // Vertical extent of a shape on the line through (x, y).
+  const heightAt = (id: string, x: number, y: number) => {
+    const { f } = compile(sdf(id));
+    let lo = Infinity, hi = -Infinity;
+    for (let z = 46; z < 51; z += 0.01) if (f(x, y, z) < 0) { lo = Math.min(lo, z); hi = Math.max(hi, z); }
+    return hi > lo ? hi - lo : 0;
+  };
+
+  it.each([
+    // [meniscus, point near the periphery, point near the free edge]
+    ["medial_meniscus", "medial body", [-5.2, 0.55], [-5.9, 0.55]],
+    ["medial_meniscus", "posterior horn", [-6.85, 2.85], [-6.85, 1.95]],
+    ["lateral_meniscus", "lateral body", [-12.65, 0.5], [-11.95, 0.5]],
+    ["lateral_meniscus", "anterior part", [-11.05, -1.55], [-11.05, -0.9]],
+  ] as [string, string, [number, number], [number, number]][])("%s is 5–7 mm tall at the periphery of its %s and thin at its free edge", (id, _, outer, inner) => {
+    const tall = heightAt(id, ...outer);
+    expect(tall).toBeGreaterThanOrEqual(0.5);
+    expect(tall).toBeLessThanOrEqual(0.7);
+    expect(heightAt(id, ...inner)).toBeLessThan(tall * 0.6);
+  });
+
+  it("has a patella 2–2.5 cm thick", () => {
+    const { f } = compile(sdf("patella"));
+    let front = Infinity, back = -Infinity;
+    for (let x = -10.5; x <= -7.5; x += 0.1) for (let z = 50; z <= 54; z += 0.1) for (let y = -7; y <= -2; y += 0.02) if (f(x, y, z) < 0) { front = Math.min(front, y); back = Math.max(back, y); }
+    expect(back - front).toBeGreaterThanOrEqual(2);
+    expect(back - front).toBeLessThanOrEqual(2.5);
+  });
+});
