@@ -5,9 +5,9 @@
 import { box, capsule, ellipsoid, inter, mirrorX, offset, plane, shell, sphere, sub, tube, union, type Sdf } from "../../sdf/nodes";
 import { carve, plateThrough } from "../recipe";
 import { atlasShape } from "../spine";
-import { ramp, smoothPath, type Vec3 } from "../vec";
-import { GAP, OCCLUSAL, SKULL_LANDMARKS as L } from "./landmarks";
-import { archAt, ARCH_LENGTH, teethShape } from "./teeth";
+import { add, norm, ramp, scale, smoothPath, type Vec3 } from "../vec";
+import { condyleHead, GAP, SKULL_LANDMARKS as L, TMJ_SPACE } from "./landmarks";
+import { alveolarLine, teethShape } from "./teeth";
 
 const memo = <T>(make: () => T): (() => T) => {
   let v: T | undefined;
@@ -69,14 +69,14 @@ export const nasalShape = memo((): Sdf =>
 const faceMass = memo((): Sdf => {
   const orbital = ellipsoid([0, -6.7, 163.5], [5.25, 2.35, 2.8]);
   const maxilla = ellipsoid([0, -6.1, 159.8], [3.95, 3.0, 2.2]);
-  const arch: Vec3[] = [];
-  const radii: number[] = [];
-  for (let i = 0; i <= 10; i++) {
-    const { p } = archAt((ARCH_LENGTH * i) / 10, false);
-    arch.push([p[0] * 1.04, p[1] - 0.1, OCCLUSAL + 2.0]);
-    radii.push(0.85 - 0.1 * (i / 10));
-  }
-  const alveolar = tube(arch, radii, 0.62, [0, 0, 1]);
+  // Alveolar process along the necks of the upper teeth, thin over the labial roots,
+  // running on behind the last molar into the maxillary tuberosity.
+  // Its crest is cut level just above the necks, so no root shows.
+  const LAT = 0.85, V = 1.5;
+  const arch = alveolarLine(true).map(({ p, half, lab }) => add([p[0], p[1], p[2] - 0.5 + V], scale(lab, -Math.max(0, 0.74 * LAT - half - 0.13))));
+  const last = arch[arch.length - 1];
+  arch.push([last[0] - 0.1, last[1] + 0.9, last[2] + 0.1]);
+  const alveolar = inter([tube(smoothPath(arch, 80), V, LAT / V, [0, 0, 1]), plane([0, -8.5, 156.68], norm([0, -0.03, -1]))], 0.08);
   const cheek = ellipsoid([-5.25, -6.0, 161.6], [0.7, 1.2, 0.85]);
   // The key ridge: the cheek's root running down to the alveolar arch above the first molar.
   const buttress = capsule([-4.9, -5.9, 160.8], [-3.3, -5.6, 159.0], 0.4, 0.3);
@@ -112,11 +112,12 @@ export const craniumSolid = memo((): Sdf => {
   s = union([s, mirrorX(union([petrous(), fossaRoof, mastoid, styloid, condyle, pterygoid, archShape(), tubercle], 0.3)), sphere(L.inion, 0.6), ans], 0.35);
   s = sub(s, orbits(), 0.35);
   s = sub(s, nasalSpace(), 0.25);
-  s = sub(s, ellipsoid([0, -5.5, 156.9], [2.45, 3.0, 1.05]), 0.4); // palatal vault
+  s = sub(s, ellipsoid([0, -5.0, 157.05], [1.95, 2.75, 0.85]), 0.35); // palatal vault, inside the alveolar arch
   s = sub(s, ellipsoid(L.foramenMagnum, [1.45, 1.75, 2.0]), 0.2);
   const ear = union([capsule([-7.9, 1.45, 162.6], [-5.2, 1.65, 161.9], 0.38), sphere(L.middleEar, 0.6)], 0.1);
-  const fossa = ellipsoid([-5.0, 0.15, 161.3], [0.95, 0.6, 0.55]);
-  s = sub(s, mirrorX(union([ear, fossa], 0.05)), 0.12);
+  s = sub(s, mirrorX(ear), 0.12);
+  // The mandibular fossa is the concave partner of the convex condyle, a disc's thickness above it.
+  s = sub(s, mirrorX(condyleHead(TMJ_SPACE)), 0.15);
   s = carve(s, teethShape(true), 0.03);
   s = carve(s, mirrorX(nasalShape()), GAP * 2);
   s = carve(s, atlasShape(), 0.2);

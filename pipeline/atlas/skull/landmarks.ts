@@ -1,7 +1,8 @@
 // Named points of the head (right side where paired) and the few heights the
 // skull's parts share. The face is laid out from eye level (164) to menton (152):
 // nasion near eye level, the nasal floor about 5 cm below it, the bite 2.5 cm lower.
-import type { Vec3 } from "../vec";
+import { ellipsoid, type Sdf } from "../../sdf/nodes";
+import { norm, type Vec3 } from "../vec";
 
 /** Landmarks of the head (right side where paired). */
 export const SKULL_LANDMARKS = {
@@ -16,8 +17,8 @@ export const SKULL_LANDMARKS = {
   occipitalCondyle: [-1.45, 1.95, 160.6] as Vec3,
   foramenMagnum: [0, 2.7, 160.3] as Vec3,
   mandibularCondyle: [-5.0, 0.15, 160.5] as Vec3,
-  coronoidProcess: [-4.85, -2.35, 160.6] as Vec3,
-  gonion: [-4.85, 0.45, 153.6] as Vec3,
+  coronoidProcess: [-4.3, -2.35, 160.6] as Vec3,
+  gonion: [-4.65, -1.25, 154.6] as Vec3,
   menton: [0, -8.7, 151.8] as Vec3,
   mentalProtuberance: [0, -9.2, 152.6] as Vec3,
   middleEar: [-4.6, 1.7, 161.7] as Vec3,
@@ -30,3 +31,19 @@ export const GAP = 0.04;
 
 /** Height of the bite between the upper and lower teeth. */
 export const OCCLUSAL = 155.9;
+
+/** Centre, radii and long axis (medial and a little back) of the right mandibular condyle's head. */
+export const CONDYLE_HEAD = {
+  c: [-5.0, 0.2, 160.78] as Vec3,
+  r: [0.95, 0.48, 0.4] as Vec3,
+  axis: [1, 0.28, 0] as Vec3,
+};
+
+/** Clearance between the condyle and the mandibular fossa, filled by the disc. */
+export const TMJ_SPACE = 0.3;
+
+/** The right condyle's head: an ellipsoid about 2 cm across and 1 cm deep, convex above. */
+export function condyleHead(grow = 0): Sdf {
+  const h = CONDYLE_HEAD;
+  return ellipsoid(h.c, [h.r[0] + grow, h.r[1] + grow, h.r[2] + grow], norm(h.axis), [0, 0, 1]);
+}

@@ -1,0 +1,190 @@
+// Checks of the head measured on the shapes themselves: the jaw's angle, the
+// teeth of their kinds in a normal bite and seated in bone, the jaw joint.
+import { describe, expect, it } from "vitest";
+import { compile, type DistanceFn } from "../../sdf/evaluate";
+import { mandibleShape } from "./jaw";
+import { craniumPart, craniumSolid } from "./cranium";
+import { SKULL_LANDMARKS as L } from "./landmarks";
+import { archAt, cervixOf, toothAt, toothCentres, teethShape } from "./teeth";
+import type { Vec3 } from "../vec";
+
+const memo = <T>(make: () => T): (() => T) => {
+  let v: T | undefined;
+  return () => (v ??= make());
+};
+const mandible = memo(() => compile(mandibleShape()).f);
+const upperTeeth = memo(() => compile(teethShape(true)).f);
+const lowerTeeth = memo(() => compile(teethShape(false)).f);
+
+/** Inside intervals of f along a segment from a to b, sampled every `step` cm. */
+function runs(f: DistanceFn, a: Vec3, b: Vec3, step = 0.01): [number, number][] {
+  const len = Math.hypot(b[0] - a[0], b[1] - a[1], b[2] - a[2]);
+  const out: [number, number][] = [];
+  let start = -1;
+  for (let s = 0; s <= len; s += step) {
+    const u = s / len;
+    const inside = f(a[0] + (b[0] - a[0]) * u, a[1] + (b[1] - a[1]) * u, a[2] + (b[2] - a[2]) * u) < 0;
+    if (inside && start < 0) start = s;
+    if (!inside && start >= 0) { out.push([start, s]); start = -1; }
+  }
+  if (start >= 0) out.push([start, len]);
+  return out;
+}
+
+/** The right half of the mandible seen from the side: inside points on a (y, z) grid. */
+function sideSilhouette(step = 0.08): [number, number][] {
+  const f = mandible();
+  const pts: [number, number][] = [];
+  for (let y = -9.5; y <= 1.5; y += step) {
+    for (let z = 151; z <= 161.5; z += step) {
+      for (let x = -5.7; x <= -0.05; x += 0.12) if (f(x, y, z) < 0) { pts.push([y, z]); break; }
+    }
+  }
+  return pts;
+}
+
+describe("mandible", () => {
+  it("has a gonial angle of 120–125° between the tangents to its lower and posterior borders", () => {
+    const pts = sideSilhouette();
+    // Menton: the lowest point of the chin; the mandibular plane is the tangent from it to the lower border behind.
+    const front = pts.filter(([y]) => y < -7);
+    const me = front.reduce((a, b) => (b[1] < a[1] ? b : a));
+    const behind = pts.filter(([y]) => y > me[0] + 3);
+    let low = behind[0], lowSlope = Infinity;
+    for (const p of behind) { const s = (p[1] - me[1]) / (p[0] - me[0]); if (s < lowSlope) { lowSlope = s; low = p; } }
+    // Condylion: the back of the condyle; the ramus line is the tangent from it down the posterior border.
+    const head = pts.filter(([, z]) => z > 159.5);
+    const co = head.reduce((a, b) => (b[0] > a[0] ? b : a));
+    let back = co, lean = -Infinity;
+    for (const p of pts.filter(([, z]) => z < co[1] - 3)) { const a = Math.atan2(p[0] - co[0], co[1] - p[1]); if (a > lean) { lean = a; back = p; } }
+    const d1 = [me[0] - low[0], me[1] - low[1]];
+    const d2 = [co[0] - back[0], co[1] - back[1]];
+    const angle = (Math.acos((d1[0] * d2[0] + d1[1] * d2[1]) / (Math.hypot(d1[0], d1[1]) * Math.hypot(d2[0], d2[1]))) * 180) / Math.PI;
+    expect(angle).toBeGreaterThanOrEqual(120);
+    expect(angle).toBeLessThanOrEqual(125);
+  });
+
+  it("is one continuous bone from condyle to condyle through the chin", () => {
+    // A line down the middle of the body, from one ramus round the arch to the other, stays in bone.
+    const f = mandible();
+    const path: Vec3[] = [[-4.75, -0.6, 156.0], [-4.3, -2.2, 154.6], [-3.6, -4.5, 154.0], [-2.4, -6.8, 153.4], [0, -8.5, 153.0]];
+    for (let i = 0; i + 1 < path.length; i++) {
+      const r = runs(f, path[i], path[i + 1], 0.02);
+      expect(r.length, `segment ${i}`).toBe(1);
+      expect(r[0][1] - r[0][0], `segment ${i}`).toBeGreaterThan(Math.hypot(path[i + 1][0] - path[i][0], path[i + 1][1] - path[i][1], path[i + 1][2] - path[i][2]) - 0.03);
+    }
+    // The chin grows out of the bone: the front of the symphysis stands forward of the alveolar part above it.
+    const chinFront = runs(f, [0, -10, 152.6], [0, -7, 152.6])[0][0];
+    const alveolarFront = runs(f, [0, -10, 154.6], [0, -7, 154.6])[0][0];
+    expect(chinFront).toBeLessThan(alveolarFront);
+  });
+
+  it("rounds the condyle's head: its top is convex, under a concave fossa a disc's thickness above", () => {
+    const m = mandible();
+    const t = compile(craniumPart("temporal")).f;
+    const c = L.mandibularCondyle;
+    const top = (f: DistanceFn, x: number, y: number, from: number, dir: 1 | -1) => {
+      // Height where a vertical ray from `from` first meets the shape.
+      for (let z = from; Math.abs(z - from) < 3; z += 0.005 * dir) if (f(x, y, z) < 0) return z;
+      return NaN;
+    };
+    const head = [0, -0.35, 0.35].map((dy) => top(m, c[0], c[1] + 0.05 + dy, 163, -1));
+    const fossa = [0, -0.35, 0.35].map((dy) => top(t, c[0], c[1] + 0.05 + dy, head[0] + 0.01, 1));
+    // Convex head: the centre stands above the front and back; concave fossa: its roof arches over it.
+    expect(head[0]).toBeGreaterThan(head[1] + 0.05);
+    expect(head[0]).toBeGreaterThan(head[2] + 0.05);
+    expect(fossa[0]).toBeGreaterThan(fossa[1]);
+    expect(fossa[0]).toBeGreaterThan(fossa[2]);
+    expect(fossa[0] - head[0]).toBeGreaterThan(0.15);
+    expect(fossa[0] - head[0]).toBeLessThan(0.5);
+  });
+});
+
+describe("teeth", () => {
+  /** Crown width along the arch at a fraction of the crown height from the neck. */
+  function widthAt(upper: boolean, index: number, frac: number): number[] {
+    const { tooth, s } = toothCentres(upper)[index];
+    const { p, t } = archAt(s, !upper);
+    const z = cervixOf(tooth, upper) + (upper ? -1 : 1) * tooth.h * frac * Math.cos(tooth.tilt);
+    // Sample across the crown alone (neighbours touch it at their contact points).
+    const f = compile(toothAt(tooth, s, upper)).f;
+    let best: number[] = [];
+    for (const db of [-0.15, -0.08, 0, 0.08]) {
+      const o: Vec3 = [p[0] - t[1] * db, p[1] + t[0] * db, z];
+      const r = runs(f, [o[0] - t[0] * 0.8, o[1] - t[1] * 0.8, z], [o[0] + t[0] * 0.8, o[1] + t[1] * 0.8, z], 0.005).map(([a, b]) => b - a);
+      if (r.reduce((x, y) => x + y, 0) > best.reduce((x, y) => x + y, 0)) best = r;
+    }
+    return best;
+  }
+
+  it("makes the lower central incisor about 5 mm wide, narrower than the upper one", () => {
+    const lower = Math.max(...[0.5, 0.65, 0.8].map((f) => widthAt(false, 0, f).reduce((a, b) => a + b, 0)));
+    const upper = Math.max(...[0.5, 0.65, 0.8].map((f) => widthAt(true, 0, f).reduce((a, b) => a + b, 0)));
+    expect(lower).toBeGreaterThan(0.42);
+    expect(lower).toBeLessThan(0.6);
+    expect(upper).toBeGreaterThan(lower + 0.2);
+  });
+
+  it.each([
+    // tooth, index, height near the bite, then what a cut across it there shows:
+    // [pieces, narrowest, widest] width as a share of the crown's widest
+    ["upper central incisor: a straight incisal edge", true, 0, 0.9, 1, 0.6, 1.05],
+    ["lower lateral incisor: a straight incisal edge", false, 1, 0.9, 1, 0.6, 1.05],
+    ["upper canine: one pointed cusp", true, 2, 0.9, 1, 0, 0.5],
+    ["lower canine: one pointed cusp", false, 2, 0.9, 1, 0, 0.5],
+    ["upper first molar: two buccal cusps", true, 5, 0.95, 2, 0, 1],
+    ["lower first molar: two cusps", false, 5, 0.95, 2, 0, 1],
+  ])("shapes the %s", (_name, upper, index, frac, pieces, min, max) => {
+    const widest = Math.max(...[0.4, 0.5, 0.6].map((f) => widthAt(upper, index, f).reduce((a, b) => a + b, 0)));
+    const near = widthAt(upper, index, frac);
+    expect(near.length).toBe(pieces);
+    const share = near.reduce((a, b) => a + b, 0) / widest;
+    expect(share).toBeGreaterThanOrEqual(min);
+    expect(share).toBeLessThanOrEqual(max);
+  });
+
+  it("bites with an overbite and an overjet: the upper incisal edge overlaps the lower in front", () => {
+    const x = -0.43;
+    const up = upperTeeth(), lo = lowerTeeth();
+    let upEdge = Infinity, upY = 0, loEdge = -Infinity, loY = 0;
+    for (let y = -9.6; y <= -7.4; y += 0.01) {
+      for (let z = 154.5; z <= 157; z += 0.01) {
+        if (up(x, y, z) < 0 && z < upEdge) { upEdge = z; upY = y; }
+        if (lo(x, y, z) < 0 && z > loEdge) { loEdge = z; loY = y; }
+      }
+    }
+    const overbite = loEdge - upEdge;
+    const overjet = loY - upY;
+    expect(overbite).toBeGreaterThan(0.1);
+    expect(overbite).toBeLessThan(0.45);
+    expect(overjet).toBeGreaterThan(0.1);
+    expect(overjet).toBeLessThan(0.5);
+  });
+
+  it("seats every crown's neck in the alveolar bone, with no root showing", () => {
+    // Behind the molars the palatine takes over the palate, so any cranial bone counts above.
+    const bone = { upper: compile(craniumSolid()).f, lower: mandible() };
+    const bare: string[] = [];
+    for (const upper of [true, false]) {
+      for (const { tooth, s } of toothCentres(upper)) {
+        const { p, t } = archAt(s, !upper);
+        const lab: Vec3 = [-t[1], t[0], 0];
+        // Just on the bone's side of the neck, on the labial and lingual faces.
+        const z = cervixOf(tooth, upper) + (upper ? 0.04 : -0.04);
+        const f = upper ? bone.upper : bone.lower;
+        const teeth = upper ? upperTeeth() : lowerTeeth();
+        for (const side of [1, -1]) {
+          let met = "air";
+          for (let d = 0; d < 1.2; d += 0.01) {
+            const q: Vec3 = [p[0] + lab[0] * d * side, p[1] + lab[1] * d * side, z];
+            if (teeth(...q) < 0) continue;
+            met = f(...q) < 0.03 ? "bone" : "air";
+            break;
+          }
+          if (met !== "bone") bare.push(`${upper ? "upper" : "lower"} ${tooth.kind} at ${s.toFixed(2)} ${side > 0 ? "labial" : "lingual"}`);
+        }
+      }
+    }
+    expect(bare).toEqual([]);
+  });
+});
