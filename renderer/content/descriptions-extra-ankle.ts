@@ -109,7 +109,7 @@ export const BRIEF_EXTRA_ANKLE: BriefTable = {
   },
   retrocalcaneal_bursa: {
     o: "Between the Achilles tendon and the top of the calcaneus",
-    i: "Upper back surface of the calcaneus, under the Kager’s fat pad",
+    i: "Upper back surface of the calcaneus, below Kager’s fat pad",
     a: "Lets the Achilles tendon glide over the upper heel bone as the ankle moves",
     c: "Inflamed by a prominent heel bone (Haglund’s deformity) or stiff heel counters, giving pain just in front of the Achilles insertion. Squeezing either side of the tendon hurts.",
   },
@@ -307,7 +307,7 @@ export const BRIEF_EXTRA_ANKLE: BriefTable = {
     o: "Lateral plantar nerve, its first branch (S1–S2)",
     i: "Runs across the heel under abductor hallucis to abductor digiti minimi",
     a: "Motor to abductor digiti minimi; sensation from the heel bone and the long plantar ligament",
-    c: "Trapped under abductor hallucis, it causes a burning inner heel pain that can mimic plantar fasciitis but does not improve with first steps (Baxter’s nerve).",
+    c: "Trapped under abductor hallucis, it causes burning inner heel pain that mimics plantar fasciitis (Baxter’s nerve); wasting of the little toe’s abductor may show on a scan.",
   },
   medial_calcaneal_nerve: {
     o: "Tibial nerve, behind the medial malleolus (S1–S2)",

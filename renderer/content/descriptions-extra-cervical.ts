@@ -46,7 +46,7 @@ export const BRIEF_EXTRA_CERVICAL: BriefTable = {
     o: "Trapezius, the rhomboids and the ligamentum nuchae on its long spinous process; scalenus medius",
     i: "C6–C7 disc and facets above; C7–T1 disc and facets below; its transverse process may carry a cervical rib",
     a: "The vertebra prominens: its long spinous process is the bump at the base of the neck",
-    c: "The first clearly felt bump at the base of the neck, used to count levels down the spine. Its transverse process has no vertebral artery hole; a long one can tether the lower plexus.",
+    c: "The first clearly felt bump at the base of the neck, used to count spinal levels. Its transverse foramen usually carries only veins; a long transverse process can tether the lower plexus.",
     nameCommon: "vertebra prominens",
   },
   cervical_rib: {

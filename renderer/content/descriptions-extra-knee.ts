@@ -8,7 +8,7 @@ export const BRIEF_EXTRA_KNEE: BriefTable = {
     o: "Quadriceps tendon on its upper border, the medial patellofemoral ligament and retinacula on its sides",
     i: "Patellofemoral joint with the trochlear groove of the femur; the patellar ligament runs from its apex to the tibia",
     a: "The kneecap: a bone inside the quadriceps tendon that lengthens the lever of the quadriceps and protects the front of the knee",
-    c: "Pain around or behind the kneecap on stairs, squats or long sitting is patellofemoral pain, helped by hip and thigh strengthening. It can dislocate outwards in a twisting fall.",
+    c: "Pain around or behind the kneecap on stairs, squats or long sitting is patellofemoral pain, helped by hip and thigh strengthening. It can dislocate outwards in a twisting injury.",
     nameCommon: "kneecap",
   },
   fibula: {
@@ -51,7 +51,7 @@ export const BRIEF_EXTRA_KNEE: BriefTable = {
   },
   // Bursae and fat pad
   suprapatellar_bursa: {
-    o: "Deep surface of the quadriceps tendon and the lower front of the femur, up to about a hand’s width above the patella",
+    o: "Deep surface of the quadriceps tendon and the lower front of the femur, several centimetres above the patella",
     i: "Opens freely into the knee joint cavity",
     a: "An upward pouch of the knee joint that lets the quadriceps tendon glide over the femur as the knee bends",
     c: "Fills when the knee swells, so swelling shows first above and beside the kneecap. The sweep and patellar tap tests detect it; knees are often drained or injected here.",
@@ -128,7 +128,7 @@ export const BRIEF_EXTRA_KNEE: BriefTable = {
     o: "Femoral artery in the adductor canal, just above the adductor hiatus",
     i: "Divides into a saphenous branch with the saphenous nerve and an articular branch to the knee anastomosis",
     a: "Supplies vastus medialis, the medial knee and the skin of the upper medial leg",
-    c: "Its articular branch feeds the medial knee and is used as a source of bone flaps. It lies beside the saphenous nerve where surgeons harvest hamstring tendons.",
+    c: "Its articular branch feeds the medial knee and is a source of small bone flaps. Its saphenous branch runs with the saphenous nerve down the inner side of the knee.",
   },
   // Veins
   popliteal_vein: {

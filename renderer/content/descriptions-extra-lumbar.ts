@@ -282,7 +282,7 @@ export const BRIEF_EXTRA_LUMBAR: BriefTable = {
   renal_artery: {
     o: "Side of the abdominal aorta at about L1–L2",
     i: "Divides at the hilum of the kidney into segmental arteries",
-    a: "Carries about a fifth of the heart’s output to the kidney",
+    a: "Carries blood to the kidney; the two renal arteries together take about a fifth of the heart’s output",
     c: "Narrowing of it raises blood pressure. It lies deep in front of the upper lumbar spine, far from where back treatment works.",
   },
   inferior_epigastric_artery: {

@@ -133,7 +133,7 @@ export const BRIEF_EXTRA_SHOULDER: BriefTable = {
     o: "Subclavian artery, or the deep branch of the transverse cervical artery",
     i: "Runs down along the medial border of the scapula under the rhomboids",
     a: "Supplies the rhomboids, levator scapulae and trapezius, and joins the anastomosis round the scapula",
-    c: "Runs with the dorsal scapular nerve along the inner border of the shoulder blade; it is the vessel met when injecting or needling trigger points between the blades.",
+    c: "Runs with the dorsal scapular nerve under the rhomboids along the inner border of the shoulder blade, and joins the network round the scapula that can bypass a blocked axillary artery.",
   },
   transverse_cervical_artery: {
     o: "Thyrocervical trunk of the subclavian artery",
@@ -286,7 +286,7 @@ export const BRIEF_EXTRA_SHOULDER: BriefTable = {
     o: "Lateral cutaneous branch of the second intercostal nerve (T2)",
     i: "Crosses the armpit to the skin of the inner upper arm",
     a: "Sensation from the skin of the armpit and the inner and back surface of the upper arm; no muscles",
-    c: "Often cut in breast cancer surgery, leaving numbness or burning in the armpit and inner arm. It also explains arm pain felt in some heart attacks.",
+    c: "Often cut in breast cancer surgery, leaving numbness or burning in the armpit and inner arm. Its T2 area is one reason heart pain can be felt in the inner arm.",
   },
   medial_cutaneous_nerve_arm: {
     o: "Medial cord of the brachial plexus (C8–T1)",

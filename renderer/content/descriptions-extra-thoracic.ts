@@ -350,7 +350,7 @@ export const BRIEF_EXTRA_THORACIC: BriefTable = {
     o: "Pectoralis major on its front; transversus thoracis behind; the second to seventh costal cartilages on its sides",
     i: "Manubriosternal joint above; xiphisternal joint below; sternocostal joints with costal cartilages 2–7",
     a: "Long middle part of the breastbone that shields the heart and anchors the true ribs",
-    c: "Broken by seat belts or steering wheels in car crashes, with severe pain on breathing. It is split in heart surgery and takes about three months to knit.",
+    c: "Broken by seat belts or steering wheels in car crashes, with severe pain on breathing. It is split in heart surgery and takes a couple of months to knit, so heavy lifting waits.",
     nameCommon: "breastbone",
   },
   xiphoid: {

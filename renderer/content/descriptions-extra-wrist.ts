@@ -86,7 +86,7 @@ export const BRIEF_EXTRA_WRIST: BriefTable = {
     o: "Inner edge of the lower radius, next to the sigmoid notch",
     i: "Base of the ulnar styloid and the fovea of the ulnar head, with the radioulnar ligaments",
     a: "Triangular cartilage pad (TFCC) that cushions the space beyond the ulna and stabilises the lower radioulnar joint",
-    c: "Torn by a fall on the hand or twisting, or worn with age, giving pain on the little-finger side of the wrist with gripping and turning. Pressing the fovea test is painful.",
+    c: "Torn by a fall on the hand or twisting, or worn with age, giving pain on the little-finger side of the wrist with gripping and turning. Pressing just beside the ulnar styloid hurts.",
     nameCommon: "triangular fibrocartilage",
   },
   ulnar_bursa: {
