@@ -71,7 +71,8 @@ describe("description content", () => {
       if (!m?.actions?.length || !m.clinicalNotes) lacking.push(e.id);
       else if (BRIEF_DESCRIPTIONS.has(e.id)) expect(m.textDraft, e.id).toBe(true);
     }
-    expect(lacking).toEqual([]);
+    // A new catalogue structure needs its brief description in the extra table of its home region.
+    expect(lacking, "structures without a description").toEqual([]);
   });
 
   it("keeps every shipped brief text within its length, nerve supply on muscles only", () => {
