@@ -17,7 +17,9 @@ import { boundsOf, closestApproach, lengthOf } from "./build/measure";
 import { checkMesh } from "./mesh/check";
 import { gradient } from "./mesh/process";
 import { compile } from "./sdf/evaluate";
-import { ALL_REGIONS, homeStructures } from "./regions";
+import { ALL_REGIONS, REGION_FRAMES, homeStructures } from "./regions";
+import { JOINT } from "./atlas/frame";
+import { SINGLE_REGIONS } from "../renderer/content/regions";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 let out: string;
@@ -38,6 +40,45 @@ function packNames(region: string): string[] {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const header = JSON.parse(new TextDecoder().decode(bytes.subarray(12, 12 + view.getUint32(8, true))));
   return header.structures.map((s: { meta: { name: string } }) => s.meta.name);
+}
+
+/** The meshes of a written pack: name, positions, drawn box and whether it was cut to the region. */
+function packMeshes(region: string): { name: string; positions: Float32Array; box: { min: number[]; max: number[] }; trimmed: boolean }[] {
+  const bytes = readFileSync(join(out, region, "region.pack"));
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const header = JSON.parse(new TextDecoder().decode(bytes.subarray(12, 12 + view.getUint32(8, true))));
+  return header.structures.map((s: { offset: number; meta: { name: string; trimmed?: boolean; boundingBox: { min: number[]; max: number[] }; accessors: Record<string, { byteOffset: number; count: number; itemSize: number }> } }) => {
+    const a = s.meta.accessors.position;
+    const copy = bytes.buffer.slice(bytes.byteOffset + s.offset + a.byteOffset, bytes.byteOffset + s.offset + a.byteOffset + a.count * a.itemSize * 4);
+    return { name: s.meta.name, positions: new Float32Array(copy), box: s.meta.boundingBox, trimmed: s.meta.trimmed === true };
+  });
+}
+
+/** A vertex-to-vertex distance between two meshes within `reach` when there is one, else the smallest (Infinity beyond reach). */
+function nearestGap(a: Float32Array, b: Float32Array, reach: number): number {
+  const ba = boundsOf(a);
+  const bb = boundsOf(b);
+  for (let k = 0; k < 3; k++) if (ba[k] - reach > bb[k + 3] || bb[k] - reach > ba[k + 3]) return Infinity;
+  const cell = (v: number) => Math.floor(v / reach);
+  const grid = new Map<string, number[]>();
+  for (let i = 0; i < b.length; i += 3) {
+    const key = `${cell(b[i])},${cell(b[i + 1])},${cell(b[i + 2])}`;
+    const list = grid.get(key);
+    if (list) list.push(i);
+    else grid.set(key, [i]);
+  }
+  let best = Infinity;
+  for (let i = 0; i < a.length; i += 3) {
+    const [cx, cy, cz] = [cell(a[i]), cell(a[i + 1]), cell(a[i + 2])];
+    for (let dx = -1; dx <= 1; dx++) for (let dy = -1; dy <= 1; dy++) for (let dz = -1; dz <= 1; dz++) {
+      for (const j of grid.get(`${cx + dx},${cy + dy},${cz + dz}`) ?? []) {
+        const d = Math.hypot(a[i] - b[j], a[i + 1] - b[j + 1], a[i + 2] - b[j + 2]);
+        if (d < best) best = d;
+      }
+    }
+    if (best <= reach) break; // close enough to count as touching
+  }
+  return best;
 }
 
 describe("what each region holds", () => {
@@ -62,11 +103,106 @@ describe("what each region holds", () => {
   it.each([
     ["knee", ["femur", "tibia", "fibula", "patella"]],
     ["ankle", ["tibia", "fibula", "talus", "calcaneus"]],
-    ["shoulder", ["scapula", "clavicle", "humerus", "radius", "ulna", "scaphoid", "metacarpals"]],
-    ["cervical", ["occipital_bone", "mandible", "vertebra_t1", "rib_1", "manubrium", "clavicle"]],
+    ["shoulder", ["scapula", "clavicle", "humerus", "manubrium", "rib_1", "vertebra_t1"]],
+    ["cervical", ["occipital_bone", "mandible", "maxillary_teeth", "mandibular_teeth", "vertebra_t1", "rib_1", "manubrium", "clavicle", "scapula"]],
+    ["elbow", ["humerus", "radius", "ulna"]],
+    ["lowerleg", ["femur", "patella", "tibia", "fibula", "talus", "calcaneus", "navicular", "metatarsals"]],
     ["lumbar", ["hip_bone", "vertebra_t12", "rib_12", "sacrum", "coccyx"]],
   ])("the %s pack shows the neighbours a clinician expects", (region, ids) => {
     expect(packNames(region)).toEqual(expect.arrayContaining(ids));
+  });
+
+  it.each([
+    // A single-joint region holds what surrounds its joint, not the distant end of the limb.
+    ["shoulder", ["radius", "ulna", "scaphoid", "metacarpals", "phalanges_distal"]],
+    ["elbow", ["scaphoid", "lunate", "capitate", "hamate", "metacarpals"]],
+  ])("the %s pack leaves out the far end of the limb", (region, ids) => {
+    for (const id of ids) expect(packNames(region), id).not.toContain(id);
+  });
+
+  it("puts the teeth in every pack that shows the jaws", () => {
+    for (const region of ALL_REGIONS) {
+      const names = new Set(packNames(region));
+      if (names.has("maxilla")) expect(names.has("maxillary_teeth"), region).toBe(true);
+      if (names.has("mandible")) expect(names.has("mandibular_teeth"), region).toBe(true);
+    }
+  });
+
+  it("leaves no loose piece in a single-joint region: every structure lies against another", () => {
+    // Held by soft tissue alone, not by a bone or cartilage neighbour.
+    const free = new Set(["hyoid_bone", "thyroid_cartilage", "fabella"]);
+    const loose: string[] = [];
+    for (const region of SINGLE_REGIONS) {
+      const meshes = packMeshes(region).filter((m) => !free.has(m.name));
+      const joined = new Set([meshes[0].name]);
+      for (let grew = true; grew; ) {
+        grew = false;
+        for (const m of meshes) {
+          if (joined.has(m.name)) continue;
+          if (meshes.some((o) => joined.has(o.name) && nearestGap(m.positions, o.positions, 1) <= 1)) {
+            joined.add(m.name);
+            grew = true;
+          }
+        }
+      }
+      for (const m of meshes) if (!joined.has(m.name)) loose.push(`${region}/${m.name}`);
+    }
+    expect(loose).toEqual([]);
+  });
+
+  it("cuts what leaves a region at its keep box with a capped end, and combined views keep whole bones", () => {
+    for (const region of SINGLE_REGIONS) {
+      const keep = REGION_FRAMES[region]?.keep;
+      if (!keep) continue;
+      for (const m of packMeshes(region)) {
+        for (let k = 0; k < 3; k++) {
+          const lo = keep.min?.[k];
+          const hi = keep.max?.[k];
+          if (lo != null) expect(m.box.min[k], `${region}/${m.name}`).toBeGreaterThanOrEqual(lo - 1e-3);
+          if (hi != null) expect(m.box.max[k], `${region}/${m.name}`).toBeLessThanOrEqual(hi + 1e-3);
+        }
+      }
+    }
+    const knee = new Map(packMeshes("knee").map((m) => [m.name, m]));
+    const whole = boundsOf(mesh("femur").positions);
+    // The femur is cut just where the box ends, and its cut end is a flat cap on that plane.
+    expect(knee.get("femur")!.trimmed).toBe(true);
+    expect(knee.get("femur")!.box.max[2]).toBeCloseTo(REGION_FRAMES.knee!.keep!.max![2]!, 3);
+    expect(whole[5]).toBeGreaterThan(knee.get("femur")!.box.max[2] + 10);
+    const top = knee.get("femur")!.positions;
+    const capZ = REGION_FRAMES.knee!.keep!.max![2]!;
+    let onCap = 0;
+    for (let i = 2; i < top.length; i += 3) if (Math.abs(top[i] - capZ) < 1e-3) onCap++;
+    expect(onCap).toBeGreaterThan(20);
+    for (const region of ["lowerlimb", "upperlimb", "fullbody"]) {
+      for (const m of packMeshes(region)) expect(m.trimmed, `${region}/${m.name}`).toBe(false);
+    }
+  });
+
+  it("names the box each single-joint region opens on, around its joint and among its structures", () => {
+    for (const region of ALL_REGIONS) {
+      const manifest = JSON.parse(readFileSync(join(out, region, "region.json"), "utf8"));
+      if (!SINGLE_REGIONS.includes(region)) {
+        expect(manifest.focus, region).toBeUndefined();
+        continue;
+      }
+      const f = manifest.focus;
+      expect(f, region).toBeDefined();
+      const all = packMeshes(region).map((m) => m.box);
+      for (let k = 0; k < 3; k++) {
+        expect(f.min[k], region).toBeLessThan(f.max[k]);
+        // It overlaps what is drawn.
+        expect(f.max[k], region).toBeGreaterThan(Math.min(...all.map((b) => b.min[k])));
+        expect(f.min[k], region).toBeLessThan(Math.max(...all.map((b) => b.max[k])));
+      }
+    }
+    for (const [region, joint] of [["knee", JOINT.knee], ["shoulder", JOINT.shoulder], ["elbow", JOINT.elbow], ["hip", JOINT.hip]] as const) {
+      const f = JSON.parse(readFileSync(join(out, region, "region.json"), "utf8")).focus;
+      for (let k = 0; k < 3; k++) {
+        expect(joint[k], region).toBeGreaterThan(f.min[k]);
+        expect(joint[k], region).toBeLessThan(f.max[k]);
+      }
+    }
   });
 
   it.each(["knee", "fullbody"])("loads the %s region through the viewer's own reader, with its precomputed depths", async (region) => {

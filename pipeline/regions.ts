@@ -4,6 +4,8 @@
 import { CATALOGUE } from "../renderer/content/catalogue";
 import { SOFT_RECIPES } from "./atlas/soft";
 import { COMBINED_CONTAINS, REGION_ORDER, type RegionKey } from "../renderer/content/regions";
+import type { BoxRecord } from "../renderer/assets/types";
+import { JOINT } from "./atlas/frame";
 
 /** Catalogue classes this pipeline builds for every region. */
 export const BUILT_CLASSES: ReadonlySet<string> = new Set(["bone", "cartilage"]);
@@ -16,22 +18,62 @@ const range = (prefix: string, from: number, to: number, pad = false): string[] 
 
 const HAND = ["scaphoid", "lunate", "triquetrum", "pisiform", "trapezium", "trapezoid", "capitate", "hamate", "metacarpals", "phalanges_proximal", "phalanges_middle", "phalanges_distal", "sesamoids_hand"];
 const FOOT = ["talus", "calcaneus", "navicular", "cuboid", "cuneiform_medial", "cuneiform_intermediate", "cuneiform_lateral", "metatarsals", "toes_proximal", "toes_middle", "toes_distal", "sesamoids_foot"];
-const SKULL = ["occipital_bone", "temporal_bone", "parietal_bone", "frontal_bone", "sphenoid_bone", "ethmoid_bone", "maxilla", "mandible", "zygomatic_bone", "nasal_bone", "lacrimal_bone", "palatine_bone", "vomer", "inferior_nasal_concha"];
+// The teeth go wherever the jaws do: the jaws are carved for them.
+const SKULL = ["occipital_bone", "temporal_bone", "parietal_bone", "frontal_bone", "sphenoid_bone", "ethmoid_bone", "maxilla", "mandible", "maxillary_teeth", "mandibular_teeth", "zygomatic_bone", "nasal_bone", "lacrimal_bone", "palatine_bone", "vomer", "inferior_nasal_concha"];
+const KNEE_JOINT = ["femur", "patella", "femoral_cartilage", "tibial_cartilage", "patellar_cartilage", "medial_meniscus", "lateral_meniscus"];
 const discPair = (upper: string, lower: string) => [`disc_${upper}_${lower}`, `nucleus_${upper}_${lower}`];
 
 /** Neighbours shown with a single-joint region besides its own structures. */
 const NEIGHBOURS: Readonly<Record<string, readonly string[]>> = {
   skull: ["atlas_c1", "axis_c2", "hyoid_bone"],
-  cervical: [...SKULL, "vertebra_t1", "vertebra_t2", "vertebra_t3", "vertebra_t4", ...discPair("t1", "t2"), ...discPair("t2", "t3"), ...discPair("t3", "t4"), "rib_1", "rib_2", "manubrium", "clavicle", "costal_cartilage_1", "costal_cartilage_2"],
+  // The scapula (trimmed to its upper part) gives the clavicle its lateral joint.
+  cervical: [...SKULL, "vertebra_t1", "vertebra_t2", "vertebra_t3", "vertebra_t4", ...discPair("t1", "t2"), ...discPair("t2", "t3"), ...discPair("t3", "t4"), "rib_1", "rib_2", "manubrium", "clavicle", "scapula", "costal_cartilage_1", "costal_cartilage_2"],
   thoracic: ["vertebra_c7", "vertebra_l1", ...discPair("c7", "t1"), ...discPair("t12", "l1"), "clavicle", "scapula"],
-  shoulder: ["radius", "ulna", ...HAND, "manubrium", "sternal_body", ...range("costal_cartilage_", 1, 6), "vertebra_c7", ...range("vertebra_t", 1, 6)],
-  elbow: ["humerus", ...HAND.slice(0, 8)],
+  shoulder: ["manubrium", "sternal_body", ...range("costal_cartilage_", 1, 6), "vertebra_c7", ...range("vertebra_t", 1, 6)],
+  elbow: ["humerus"],
   wrist: ["radius", "ulna"],
   lumbar: ["vertebra_t9", "vertebra_t10", "vertebra_t11", "vertebra_t12", ...discPair("t9", "t10"), ...discPair("t10", "t11"), ...discPair("t11", "t12"), "hip_bone", "rib_10", "rib_11", "rib_12"],
   hip: ["sacrum", "coccyx", "vertebra_l5", ...discPair("l5", "s1")],
   knee: ["femur"],
-  lowerleg: ["tibia", "fibula", "patella", "talus", "calcaneus"],
+  // From the knee joint to the whole foot: no kneecap without its femur, no foot cut down to two bones.
+  lowerleg: ["tibia", "fibula", ...KNEE_JOINT, ...FOOT, "talar_cartilage"],
   ankle: ["tibia", "fibula"],
+};
+
+/** What a single-joint region keeps of its structures and what it opens on. */
+export interface RegionFrame {
+  /**
+   * The part of every structure the pack keeps (asset frame, right side; an
+   * absent or null bound is open). Structures leaving it are cut there and
+   * capped; bounds are along z only where midline structures are in the pack,
+   * so both sides stay alike.
+   */
+  keep?: { min?: readonly (number | null)[]; max?: readonly (number | null)[] };
+  /** The box the camera opens on (right side): given, or the boxes of these kept structures (`*`: all). */
+  focus: { box?: BoxRecord; around?: readonly string[] };
+}
+
+const J = JOINT;
+const near = (c: readonly number[], lo: readonly number[], hi: readonly number[]): BoxRecord => ({
+  min: [c[0] + lo[0], c[1] + lo[1], c[2] + lo[2]],
+  max: [c[0] + hi[0], c[1] + hi[1], c[2] + hi[2]],
+});
+
+/** Cut and camera of each single-joint region. Combined views keep whole bones and frame everything. */
+export const REGION_FRAMES: Readonly<Partial<Record<RegionKey, RegionFrame>>> = {
+  skull: { focus: { around: ["*"] } },
+  cervical: { keep: { min: [null, null, 128] }, focus: { around: ["atlas_c1", "axis_c2", ...range("vertebra_c", 3, 7), "hyoid_bone"] } },
+  thoracic: { focus: { around: ["*"] } },
+  // The proximal humerus below the surgical neck; the upper ribs and sternum stay whole.
+  shoulder: { keep: { min: [null, null, J.shoulder[2] - 19] }, focus: { box: near(J.shoulder, [-6.5, -7, -10], [8.5, 7, 7]) } },
+  elbow: { keep: { min: [null, null, J.elbow[2] - 14], max: [null, null, J.elbow[2] + 14] }, focus: { box: near(J.elbow, [-5, -5.5, -6.5], [5, 5.5, 6.5]) } },
+  wrist: { keep: { max: [null, null, J.wrist[2] + 11] }, focus: { around: ["*"] } },
+  lumbar: { focus: { around: [...range("vertebra_l", 1, 5), "sacrum"] } },
+  // The proximal femur to below the lesser trochanter; the pelvis and L5 stay whole.
+  hip: { keep: { min: [null, null, J.hip[2] - 21] }, focus: { box: near(J.hip, [-8, -8, -13], [8, 9, 14]) } },
+  knee: { keep: { min: [null, null, J.knee[2] - 17], max: [null, null, J.knee[2] + 19] }, focus: { box: near(J.knee, [-6, -6, -8], [6, 6, 10]) } },
+  lowerleg: { keep: { max: [null, null, J.knee[2] + 10] }, focus: { around: ["*"] } },
+  ankle: { keep: { max: [null, null, J.ankle[2] + 15] }, focus: { around: ["*"] } },
 };
 
 /** Ids naming the same anatomy in two packs; a combined view keeps the first of each pair. */

@@ -11,7 +11,9 @@ import { generateMesh, type MeshJob } from "../mesh/generate";
 import { builderPath, runExplicit, type BuiltSoft, type ExplicitJob, type ExplicitRecipe } from "../soft/explicit";
 import { isMuscleClass } from "../../renderer/assets/accessors";
 import { findCatalogueEntry } from "../../renderer/content/catalogue";
-import { ALL_REGIONS, regionMembers } from "../regions";
+import { ALL_REGIONS, REGION_FRAMES, regionMembers } from "../regions";
+import { boxPlanes, trimStructure } from "./trim";
+import type { BoxRecord } from "../../renderer/assets/types";
 import { MeshCache, jobHash } from "./cache";
 import { sourceHash } from "./sources";
 import { createHash } from "node:crypto";
@@ -184,17 +186,65 @@ export async function buildAssets(opts: BuildOptions): Promise<BuildReport> {
       opts.log?.(`  ${key}: nothing built yet, skipped`);
       continue;
     }
-    const inputs = names.map((id) => structures.get(id)!.input);
-    const raw = await computeDepthValues(inputs.map((s) => s.arrays.position as Float32Array), () => Promise.resolve());
+    const { inputs, dropped } = regionInputs(key, names.map((id) => structures.get(id)!.input));
+    const kept = inputs.map((s) => s.meta.name);
+    const raw = await computeDepthValues(inputs.map((s) => positionsOf(s)), () => Promise.resolve());
     const top = Math.max(...raw, 1e-9);
     const dir = join(opts.outDir, key);
-    await writeRegion(dir, inputs, { depths: raw.map((v) => v / top) });
+    await writeRegion(dir, inputs, { depths: raw.map((v) => v / top), focus: focusOf(key, inputs) });
     const { stat } = await import("node:fs/promises");
     const bytes = (await stat(join(dir, "region.pack"))).size;
-    const vertices = names.reduce((s, id) => s + structures.get(id)!.mesh.positions.length / 3, 0);
-    report.regions.push({ key, names, missing, vertices, bytes });
-    opts.log?.(`  ${key}: ${names.length} structures, ${vertices} vertices, ${(bytes / 1e6).toFixed(1)} MB${missing.length ? `, missing ${missing.length}` : ""}`);
+    const vertices = inputs.reduce((s, input) => s + positionsOf(input).length / 3, 0);
+    report.regions.push({ key, names: kept, missing, vertices, bytes });
+    opts.log?.(`  ${key}: ${kept.length} structures, ${vertices} vertices, ${(bytes / 1e6).toFixed(1)} MB${missing.length ? `, missing ${missing.length}` : ""}${dropped.length ? `, outside its box: ${dropped.join(", ")}` : ""}`);
   }
   report.ms = Date.now() - t0;
   return report;
+}
+
+function positionsOf(s: StructureInput): Float32Array {
+  const p = s.arrays.position;
+  return (ArrayBuffer.isView(p) ? p : p.data) as Float32Array;
+}
+
+/** A region's structures cut to its keep box (unchanged for combined views); those left with nothing are dropped. */
+export function regionInputs(key: RegionKey, inputs: readonly StructureInput[]): { inputs: StructureInput[]; dropped: string[] } {
+  const keep = REGION_FRAMES[key]?.keep;
+  if (!keep) return { inputs: [...inputs], dropped: [] };
+  const planes = boxPlanes(keep);
+  const out: StructureInput[] = [];
+  const dropped: string[] = [];
+  for (const input of inputs) {
+    const trimmed = trimStructure(input, planes);
+    if (trimmed) out.push(trimmed);
+    else dropped.push(input.meta.name);
+  }
+  return { inputs: out, dropped };
+}
+
+function boxOfPositions(p: Float32Array): BoxRecord {
+  const min: [number, number, number] = [Infinity, Infinity, Infinity];
+  const max: [number, number, number] = [-Infinity, -Infinity, -Infinity];
+  for (let i = 0; i + 2 < p.length; i += 3) {
+    for (let k = 0; k < 3; k++) {
+      if (p[i + k] < min[k]) min[k] = p[i + k];
+      if (p[i + k] > max[k]) max[k] = p[i + k];
+    }
+  }
+  return { min, max };
+}
+
+/** The box a region opens on (right side), from its frame; none for combined views. */
+export function focusOf(key: RegionKey, inputs: readonly StructureInput[]): BoxRecord | undefined {
+  const focus = REGION_FRAMES[key]?.focus;
+  if (!focus) return undefined;
+  if (focus.box) return focus.box;
+  const around = new Set(focus.around ?? []);
+  const boxes = inputs.filter((s) => around.has("*") || around.has(s.meta.name)).map((s) => boxOfPositions(positionsOf(s)));
+  if (boxes.length === 0) return undefined;
+  const r = (v: number) => Math.round(v * 100) / 100;
+  return {
+    min: [0, 1, 2].map((k) => r(Math.min(...boxes.map((b) => b.min[k])))) as [number, number, number],
+    max: [0, 1, 2].map((k) => r(Math.max(...boxes.map((b) => b.max[k])))) as [number, number, number],
+  };
 }

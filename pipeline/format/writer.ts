@@ -38,6 +38,8 @@ export interface StructureInput {
 export interface PackOptions {
   /** Depth ranks from 0 to 1, one per structure in the order given. */
   depths?: readonly number[];
+  /** Manifest only: the box the region opens on. */
+  focus?: BoxRecord;
 }
 
 const VECTOR_ACCESSORS = new Set([
@@ -231,8 +233,8 @@ export async function encodePack(structures: readonly StructureInput[], options:
 }
 
 /** The text of a `region.json` listing these names in this order. */
-export function encodeManifest(names: readonly string[]): string {
-  const manifest: RegionManifest = { structures: [...names] };
+export function encodeManifest(names: readonly string[], focus?: BoxRecord): string {
+  const manifest: RegionManifest = focus ? { structures: [...names], focus } : { structures: [...names] };
   return JSON.stringify(manifest, null, 2) + "\n";
 }
 
@@ -252,7 +254,7 @@ export async function writeRegion(dir: string, structures: readonly StructureInp
   const pack = await encodePack(structures, options);
   await mkdir(dir, { recursive: true });
   await writeFile(join(dir, "region.pack"), pack);
-  await writeFile(join(dir, "region.json"), encodeManifest(structures.map((s) => s.meta.name)));
+  await writeFile(join(dir, "region.json"), encodeManifest(structures.map((s) => s.meta.name), options.focus));
 }
 
 /** Writes a structure sheet into `dir` as `<file>.json` (default: the structure's name) and its data file. */

@@ -11,7 +11,7 @@
  * relative to the page, "no-store") and `{ base }` (default "regions").
  * Failures reject with an Error whose message is meant for the error card.
  */
-import type { AssembledStructure, FetchLike, PackDepths, RegionManifest } from "./types";
+import type { AssembledStructure, BoxRecord, FetchLike, PackDepths, RegionManifest } from "./types";
 import { assembleStructure } from "./assemble";
 import { assemblePackBlock, parsePack, type PackBlock } from "./pack";
 import { dataFileMissingMessage, sheetMissingMessage } from "./messages";
@@ -51,7 +51,20 @@ export function readManifest(text: string): RegionManifest | string {
   if (!Array.isArray(list)) return "its manifest has no structures list";
   const names = [...new Set(list.filter((n): n is string => typeof n === "string" && n !== ""))];
   if (names.length === 0) return "its manifest lists no structures";
-  return { structures: names };
+  const focus = boxOf((json as { focus?: unknown }).focus);
+  return focus ? { structures: names, focus } : { structures: names };
+}
+
+/** A box of six finite numbers with min ≤ max, or nothing (an unusable focus is ignored: the view frames everything). */
+function boxOf(value: unknown): BoxRecord | undefined {
+  if (typeof value !== "object" || value === null) return undefined;
+  const { min, max } = value as { min?: unknown; max?: unknown };
+  const vec = (v: unknown) => Array.isArray(v) && v.length === 3 && v.every((x) => typeof x === "number" && Number.isFinite(x));
+  if (!vec(min) || !vec(max)) return undefined;
+  const lo = min as [number, number, number];
+  const hi = max as [number, number, number];
+  if (lo.some((x, k) => x > hi[k])) return undefined;
+  return { min: [...lo], max: [...hi] };
 }
 
 function validDepths(depths: PackDepths | undefined, count: number): PackDepths | undefined {

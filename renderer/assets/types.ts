@@ -5,9 +5,10 @@ import type { BufferGeometry, Vector3 } from "three/webgpu";
 
 export type Vec3 = [number, number, number];
 
-/** `region.json`: only `structures` is read; its order is the region order. */
+/** `region.json`: `structures` in region order, and the box the camera opens on (asset frame, right side). */
 export interface RegionManifest {
   structures: string[];
+  focus?: BoxRecord;
 }
 
 /** Where one typed array lies in a data block (pack) or data file (sheet). */

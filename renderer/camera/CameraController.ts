@@ -66,6 +66,11 @@ export interface PointLike {
 }
 
 const TAU = Math.PI * 2;
+/** Polar and azimuth angles of the standard view: from the front, the body's right and a little above. */
+export const STANDARD_PHI = 1.15;
+export const STANDARD_THETA = -0.65;
+/** The standard view stands this many sphere radii (over sin of half the field of view) away. */
+export const FRAME_MARGIN = 1.35;
 const MAX_STEP = 1 / 15;
 const REST_AFTER = 0.15;
 
@@ -245,10 +250,10 @@ export class CameraController {
   /** Moves the goal to the standard view of a sphere; sets the zoom limits from it. */
   frame(centre: PointLike, radius: number, instant = false): void {
     if (!(radius > 0)) radius = 0.001;
-    const d = (radius * 1.35) / Math.sin(this.fovRadians() / 2);
+    const d = (radius * FRAME_MARGIN) / Math.sin(this.fovRadians() / 2);
     this.target.set(centre.x, centre.y, centre.z);
     this.pivot = undefined;
-    this.spherical.set(d, 1.15, -0.65);
+    this.spherical.set(d, STANDARD_PHI, STANDARD_THETA);
     this.minDistance = 1.2;
     this.maxDistance = 14 * Math.max(radius, this.modelRadius);
     this.finishGoalJump(instant);

@@ -12,13 +12,14 @@
 import { Material, PerspectiveCamera, type BufferGeometry, type Object3D } from "three/webgpu";
 import { loadRegion, loadStandBy } from "../assets/load";
 import { geometrySignature } from "../assets/signature";
-import type { AssembledStructure, FetchLike, PackDepths } from "../assets/types";
+import type { AssembledStructure, BoxRecord, FetchLike, PackDepths } from "../assets/types";
 import { CameraController } from "../camera/CameraController";
 import { depthRanksFor, resolveDepthValues, type DepthStorage } from "./depthRanks";
 import { disposeFadedVariant, plainFallbackMaterial } from "./fadedMaterial";
 import { FrameLoop, type LoopProbe } from "./frameLoop";
 import { pixelRatioFor, type GraphicsQuality } from "./frameMetrics";
 import { HoverTracker } from "./hoverTracker";
+import { homeOf } from "./homeFraming";
 import { isRunWideMaterial, materialForClass, TRANSLUCENT_CLASSES } from "./materialSource";
 import { TuningTargets } from "../materials/tuningTargets";
 import { precompile } from "./precompile";
@@ -116,6 +117,7 @@ export async function createViewer(
   clock.stop();
 
   let structures: AssembledStructure[];
+  let focus: BoxRecord | undefined;
   let hasBone = false;
   let depthFrom = "computed";
   try {
@@ -125,6 +127,7 @@ export async function createViewer(
     if (load.usable) {
       structures = load.structures;
       packDepths = load.depths;
+      focus = load.manifest.focus;
     } else {
       console.info(`[Orvel] ${region} cannot be shown (${load.reason}); showing the stand-by structure`);
       structures = [await loadStandBy({ fetch: deps.fetch, base: deps.base })];
@@ -182,10 +185,11 @@ export async function createViewer(
     throw err instanceof Error ? err : new Error(message);
   }
 
-  // Whole-model bounds, for the camera's standard view and far plane.
+  // Whole-model bounds for the far plane; the standard view opens on the region's joint when it names one.
   const { centre: modelCentre, radius: modelRadius } = model.bounds();
   controller.setModelBounds(modelCentre, modelRadius);
-  controller.frame(modelCentre, modelRadius, true);
+  const home = homeOf(model, camera, focus);
+  controller.frame(home.centre, home.radius, true);
 
   const renderPath = new RenderPath(renderer, model.scene, camera);
   const hover = new HoverTracker(container, camera);
@@ -361,6 +365,7 @@ export async function createViewer(
     syncTwinGroup,
     applySize,
     tuning,
+    focus,
     dispose: () => {
       state.disposed = true;
       tuning.clear();

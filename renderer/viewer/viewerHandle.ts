@@ -1,10 +1,12 @@
 // The handle of a loaded view: what the page may ask of it, wired to its parts.
 
 import type { PerspectiveCamera, WebGPURenderer } from "three/webgpu";
-import type { AssembledStructure } from "../assets/types";
+import type { AssembledStructure, BoxRecord } from "../assets/types";
+import type { CameraView } from "../camera/cameraView";
 import type { CameraController } from "../camera/CameraController";
 import type { FrameLoop } from "./frameLoop";
 import type { GraphicsQuality } from "./frameMetrics";
+import { homeOf } from "./homeFraming";
 import type { RenderPath } from "./renderPath";
 import type { SceneModel } from "./sceneModel";
 import type { Selection } from "./selection";
@@ -35,6 +37,8 @@ export interface HandleParts {
   applySize(): void;
   /** Uniform sets of the materials in use, per tuning kind. */
   tuning: TuningTargets;
+  /** The box the region opens on (asset frame, right side), when its manifest names one. */
+  focus?: BoxRecord;
   dispose(): void;
 }
 
@@ -54,9 +58,19 @@ export function buildHandle(p: HandleParts): ViewerHandle {
     const { centre, radius } = model.bounds();
     controller.setModelBounds(centre, radius);
   };
+  // The standard view of what is shown now; a side change re-frames only a camera still at home.
+  let homeView = controller.getView();
+  const goHome = (instant: boolean) => {
+    const { centre, radius } = homeOf(model, p.camera, p.focus);
+    controller.frame(centre, radius, instant || p.reducedMotion());
+    homeView = controller.getView();
+  };
+  const atHome = () => sameView(controller.getView(), homeView);
   const applyMirrored = (left: boolean) => {
+    const home = atHome();
     model.applyMirror(left);
     refreshBounds();
+    if (home) goHome(false);
     visibility.recompute();
     loop.invalidate();
   };
@@ -74,9 +88,8 @@ export function buildHandle(p: HandleParts): ViewerHandle {
     ...tuningSetters(p.tuning, () => loop.invalidate()),
     hasBone: p.hasBone,
     resetView: () => {
-      const { centre, radius } = model.bounds();
-      controller.setModelBounds(centre, radius);
-      controller.frame(centre, radius, false);
+      refreshBounds();
+      goHome(false);
       loop.invalidate();
     },
     getCameraView: () => controller.getView(),
@@ -105,8 +118,10 @@ export function buildHandle(p: HandleParts): ViewerHandle {
     setBilateral: (on) => {
       loop.bothSides.restart();
       const change = on !== model.bilateral;
+      const home = atHome();
       model.bilateral = on;
       if (on && model.mirrored) model.applyMirror(false);
+      if (home && change) goHome(false);
       if (change && animateSides()) visibility.fades.animate = true;
       else visibility.fades.animate = false;
       visibility.fades.fadeTwinGroup(on, model.twinFades());
@@ -178,4 +193,9 @@ export function buildHandle(p: HandleParts): ViewerHandle {
     },
   };
   return handle;
+}
+
+function sameView(a: CameraView, b: CameraView): boolean {
+  const close = (x: number, y: number) => Math.abs(x - y) <= 1e-4 * Math.max(1, Math.abs(x), Math.abs(y));
+  return close(a.radius, b.radius) && close(a.theta, b.theta) && close(a.phi, b.phi) && a.target.every((v, i) => close(v, b.target[i]));
 }
