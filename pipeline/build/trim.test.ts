@@ -172,6 +172,17 @@ describe("trimming a closed mesh at planes", () => {
     }
   });
 
+  it("cuts an open sheet without closing it", () => {
+    // The rod's wall alone: a tube open at both ends.
+    const wall = meshOf(tube(24, 1, 0, 10, 5));
+    const sideOnly = { ...wall, index: wall.index.slice(0, 24 * 5 * 6) };
+    const r = trimMesh(sideOnly, [plane([0, 0, 1], -3)]);
+    const p = r.attributes.position.data;
+    const nor = r.attributes.normal.data;
+    for (let i = 0; i < p.length / 3; i++) expect(nor[3 * i + 2]).not.toBeCloseTo(-1, 3); // no cap vertex
+    expect(r.index.length).toBeLessThan(sideOnly.index.length);
+  });
+
   it("leaves a mesh on the kept side alone and gives nothing for one wholly cut away", () => {
     expect(trimMesh(rod, [plane([0, 0, 1], 1)]).changed).toBe(false);
     expect(trimMesh(rod, [plane([0, 0, 1], -11)]).index.length).toBe(0);

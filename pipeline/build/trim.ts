@@ -150,7 +150,8 @@ export function clipMesh(mesh: MeshArrays, plane: KeepPlane): TrimResult {
   }
   tris.length = 0;
   tris.push(...sideTris);
-  const loops = chainLoops(capEdges, (v) => {
+  // An open surface (a sheet) is cut without a cap: there is no inside to close.
+  const loops = !isClosed(mesh) ? [] : chainLoops(capEdges, (v) => {
     const p = cutPos(v);
     return keyOf(p[0], p[1], p[2]);
   });
@@ -236,6 +237,29 @@ export function trimMesh(mesh: MeshArrays, planes: readonly KeepPlane[]): TrimRe
     current = r;
   }
   return { attributes: current.attributes, index: current.index, remap, changed };
+}
+
+/** True when every edge, by position, is walked once each way. */
+export function isClosed(mesh: MeshArrays): boolean {
+  const p = mesh.attributes.position.data;
+  const k = (i: number) => keyOf(p[3 * i], p[3 * i + 1], p[3 * i + 2]);
+  const keys = Array.from({ length: p.length / 3 }, (_, i) => k(i));
+  const edges = new Map<string, number>();
+  const idx = mesh.index;
+  for (let t = 0; t < idx.length; t += 3) {
+    for (let e = 0; e < 3; e++) {
+      const a = keys[idx[t + e]];
+      const b = keys[idx[t + ((e + 1) % 3)]];
+      if (a === b) continue;
+      const key = `${a}|${b}`;
+      edges.set(key, (edges.get(key) ?? 0) + 1);
+    }
+  }
+  for (const [key, c] of edges) {
+    const [a, b] = key.split("|");
+    if (edges.get(`${b}|${a}`) !== c) return false;
+  }
+  return true;
 }
 
 function emptyLike(attributes: MeshArrays["attributes"]): MeshArrays["attributes"] {
