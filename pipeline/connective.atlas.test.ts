@@ -13,7 +13,7 @@ import { compile, type DistanceFn } from "./sdf/evaluate";
 import { resolveAttach, type BandsData } from "./soft/connective";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const HOMES = ["shoulder", "elbow"];
+const HOMES = ["shoulder", "elbow", "wrist"];
 const CLASSES = new Set(["ligament", "capsule", "bursa", "retinaculum", "aponeurosis"]);
 const BANDED = new Set(["ligament", "retinaculum"]);
 let out: string;
@@ -21,7 +21,7 @@ let report: BuildReport;
 
 beforeAll(async () => {
   out = mkdtempSync(join(tmpdir(), "orvel-connective-"));
-  report = await buildAssets({ outDir: out, cacheDir: join(root, ".cache/pipeline"), regions: [...HOMES, "wrist", "upperlimb", "fullbody"] as never });
+  report = await buildAssets({ outDir: out, cacheDir: join(root, ".cache/pipeline"), regions: [...HOMES, "upperlimb", "fullbody"] as never });
 }, 900_000);
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
@@ -53,7 +53,7 @@ describe("connective tissue in the packs", () => {
     for (const e of expected()) {
       const meta = report.structures.get(e.id)!.input.meta as Record<string, unknown>;
       expect(meta, e.id).toMatchObject({ tissueClass: e.tissueClass, accuracyTier: "approximate", constructed: true });
-      expect(String(meta.constructionNote), e.id).toMatch(/from|between|round|across|over|under/);
+      expect(String(meta.constructionNote), e.id).toMatch(/landmarks/);
     }
   });
 });

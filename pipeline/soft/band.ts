@@ -20,6 +20,8 @@ export interface BandSpec {
   around?: [Vec3, Vec3];
   /** Fibres along this direction instead of along the strip (a membrane whose fibres run obliquely). */
   fibre?: Vec3;
+  /** Fibres fanning out from this point (an aponeurosis spreading from its apex). */
+  fan?: Vec3;
   /** Turn of the strip about its length from origin to insertion, degrees. */
   twist?: number;
   /** Share of the length at the origin and insertion over which the band blends into bone (0: a free end). */
@@ -47,15 +49,9 @@ const smoothstep = (e0: number, e1: number, x: number) => {
   return t * t * (3 - 2 * t);
 };
 
-/** Mean width of a band (for sharing vertices out by area). */
-const meanOf = (v: number | number[]) => (typeof v === "number" ? v : v.reduce((s, x) => s + x, 0) / v.length);
-
 /** One band meshed at grid spacing `h`, lying outside `bones`. */
 export function bandMesh(spec: BandSpec, bones: DistanceFn | undefined, h: number): ThinMesh {
-  const length = Math.max(0.05, pathLength(spec.path));
-  const maxW = Math.max(...(typeof spec.width === "number" ? [spec.width] : spec.width));
-  const rows = Math.max(6, Math.ceil(length / h) + 1);
-  const cols = Math.max(4, Math.ceil(maxW / h) + 1);
+  const [rows, cols] = gridOf(spec, h);
   const centre = spec.path.length >= 2 ? smoothPath(spec.path, rows) : [spec.path[0]];
   const blend = spec.blend ?? [0.15, 0.15];
   const width = profile(spec.width, rows);
@@ -136,7 +132,8 @@ export function bandMesh(spec: BandSpec, bones: DistanceFn | undefined, h: numbe
   const fibreDir = new Float32Array(nv * 3), fibreAnchor = new Float32Array(nv * 3), tissueExtra = new Float32Array(nv * 3);
   for (let v = 0; v < nv; v++) {
     const src = solid.source[v], i = Math.floor(src / cols), j = src % cols;
-    fibreDir.set(tangentUnit(spec.fibre ?? T[i], normals, v * 3, B[i]), v * 3);
+    const fanned = spec.fan ? sub3([solid.positions[v * 3], solid.positions[v * 3 + 1], solid.positions[v * 3 + 2]], spec.fan) : undefined;
+    fibreDir.set(tangentUnit(spec.fibre ?? fanned ?? T[i], normals, v * 3, spec.fibre || fanned ? T[i] : B[i]), v * 3);
     // One anchor per fibre: the point it starts from at the origin, on its face.
     const a = j * 3;
     if (spec.fibre) {
@@ -149,11 +146,22 @@ export function bandMesh(spec: BandSpec, bones: DistanceFn | undefined, h: numbe
   return { positions: solid.positions, normals, curvature, cavity, indices: solid.indices, extra: { fibreDir, fibreAnchor, tissueExtra } };
 }
 
+/** Rows and columns of a band's grid at spacing `h`. */
+function gridOf(spec: BandSpec, h: number): [number, number] {
+  const maxW = Math.max(...(typeof spec.width === "number" ? [spec.width] : spec.width));
+  return [Math.max(6, Math.ceil(Math.max(0.05, pathLength(spec.path)) / h) + 1), Math.max(3, Math.ceil(maxW / h) + 1)];
+}
+
 /** Every band of one structure, meshed at one spacing so its vertex count lands near the target. */
 export function bandsMesh(specs: readonly BandSpec[], bones: readonly DistanceFn[], meshing: BandMeshing): ThinMesh {
-  const area = specs.reduce((s, b) => s + Math.max(0.05, pathLength(b.path)) * meanOf(b.width), 0);
-  // Two faces of rows × cols points, and a rim: about 2.3 vertices per grid cell.
-  const h = Math.max(0.035, Math.min(0.4, Math.sqrt((2.3 * area) / Math.max(50, meshing.target))));
+  // Two faces of rows × cols points and a rim of three more round the edge, per band.
+  const count = (h: number) => specs.reduce((s, b) => { const [r, c] = gridOf(b, h); return s + 2 * r * c + 6 * (r + c); }, 0);
+  let lo = 0.035, hi = 0.6;
+  for (let k = 0; k < 30; k++) {
+    const m = (lo + hi) / 2;
+    if (count(m) > meshing.target) lo = m;
+    else hi = m;
+  }
   const field = bones.length ? nearest(bones) : undefined;
-  return joinThin(specs.map((s) => bandMesh(s, field, h)));
+  return joinThin(specs.map((s) => bandMesh(s, field, hi)));
 }

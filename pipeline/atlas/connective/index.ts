@@ -3,11 +3,13 @@
 import { elbowConnective } from "./elbow";
 import type { ConnectiveRecipe } from "./recipe";
 import { shoulderConnective } from "./shoulder";
+import { wristConnective } from "./wrist";
 
 /** The recipes, given which muscles exist (bursae press against them, fasciae cover them). */
 export function connectiveRecipes(isMuscle: (id: string) => boolean): Record<string, () => ConnectiveRecipe> {
   return {
     ...shoulderConnective(isMuscle),
     ...elbowConnective(isMuscle),
+    ...wristConnective(isMuscle),
   };
 }

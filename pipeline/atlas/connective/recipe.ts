@@ -31,7 +31,7 @@ export function shapes(ids: readonly string[]): Record<string, Sdf> {
 
 /** A ligament or retinaculum of one or more bands. */
 export function bands(id: string, spec: { bones: string[]; bands: BandRow[]; attachments: string; target?: number; pads?: Sdf[] }): ConnectiveRecipe {
-  const data: BandsData = { bones: shapes(spec.bones), bands: spec.bands, target: spec.target ?? 1500, ...(spec.pads ? { pads: spec.pads } : {}) };
+  const data: BandsData = { bones: shapes(spec.bones), bands: spec.bands, target: spec.target ?? 1300, ...(spec.pads ? { pads: spec.pads } : {}) };
   const n = spec.bands.length;
   return {
     kind: "explicit",
