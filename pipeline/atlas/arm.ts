@@ -3,6 +3,7 @@ import { bump, capsule, ellipsoid, inter, loft, offset, plane, prism, relief, sp
 import { ARTICULAR, JOINT } from "./frame";
 import { boneNote, boneplate, cap, carve, cartilageNote, loop, planeFrame, plateThrough, ridge, seat, smoothLoop, type PlaneFrame, type RecipeTable } from "./recipe";
 import { costalCartilageShape, ribShape, sternumPart } from "./thorax";
+import { proximalRow } from "./hand";
 import { add, cross, dot, norm, ramp, scale, smoothPath, sub3, type Vec2, type Vec3 } from "./vec";
 
 const HEAD = JOINT.shoulder;
@@ -70,18 +71,21 @@ export function humerusShape(): Sdf {
   const proximal = sub(upper, neckRing, 0.3);
   const shaft = tube(smoothPath([[-18.4, 3.1, 137.0], [-18.7, 3.15, 134], [-19.15, 3.3, 124], [-19.5, 3.45, 115.5]], 12), ramp([1.35, 1.3, 1.12, 1.3], 12));
   const deltoid = ellipsoid(A.deltoidTuberosity, [0.5, 0.6, 1.6]);
-  // Distal flare: a plate between the supracondylar ridges, out to both epicondyles.
-  const condyle = plateThrough([[-20.4, 3.45, 117.0], [-22.4, 3.4, 112.0], [-21.6, 3.2, 111.2], [-18.2, 3.3, 111.2], [-16.8, 3.85, 111.8], [-18.6, 3.45, 117.0]], 0.55);
-  const medEpi = union([tube([[-18.8, 3.45, 117.5], [-17.6, 3.65, 114.0], A.medialEpicondyle], [0.45, 0.5, 0.62]), sphere(A.medialEpicondyle, 0.62)], 0.3);
-  const latEpi = tube([[-20.2, 3.45, 117.5], [-21.6, 3.4, 114.5], A.lateralEpicondyle], [0.42, 0.45, 0.5]);
-  const trochlea = sub(capsule([-18.1, 3.1, 110.55], [-20.5, 3.1, 110.55], 1.05), torus(A.trochlea, [1, 0, 0], 1.25, 0.32), 0.2);
+  // Distal end: the shaft flattens front to back and widens between the supracondylar
+  // ridges into the epicondyles; the fossae are hollows in its faces, not holes.
+  const flat = loft([[-19.5, 3.45, 118.5], [-19.6, 3.4, 116.0], [-19.7, 3.35, 113.8], [-19.75, 3.3, 112.3]], [1.25, 1.75, 2.45, 2.6], [1.05, 0.95, 0.85, 0.8], [0, 1, 0]);
+  const medEpi = loft([[-18.6, 3.5, 115.0], [-17.4, 3.65, 112.6], A.medialEpicondyle], [0.65, 0.75, 0.55], [0.6, 0.62, 0.5], [0, 1, 0]);
+  const latEpi = loft([[-21.2, 3.4, 115.0], [-22.2, 3.4, 112.6], A.lateralEpicondyle], [0.55, 0.55, 0.42], [0.55, 0.55, 0.45], [0, 1, 0]);
+  const trochlea = sub(capsule([-18.1, 3.1, 110.55], [-20.5, 3.1, 110.55], 1.05), torus(A.trochlea, [1, 0, 0], 1.3, 0.36), 0.35);
   const capitulum = sphere(A.capitulum, 1.0);
-  // The distal end blends tightly so trochlea and capitulum read as two surfaces.
-  const distal = sub(union([condyle, medEpi, latEpi, trochlea, capitulum], 0.3), torus([-20.65, 3.0, 110.6], [1, 0, 0], 1.15, 0.22), 0.15);
-  let h: Sdf = union([proximal, shaft, deltoid, distal], 0.6);
-  h = sub(h, ellipsoid(A.olecranonFossa, [0.95, 0.7, 1.0]), 0.3);
-  h = sub(h, sphere([-19.3, 2.2, 112.1], 0.6), 0.25);
-  h = sub(h, sphere([-21.4, 2.0, 112.0], 0.42), 0.25);
+  // Trochlea and capitulum read as two surfaces, with a shallow groove between them.
+  const condyles = sub(union([trochlea, capitulum], 0.3), torus([-20.65, 3.0, 110.6], [1, 0, 0], 1.15, 0.2), 0.25);
+  const distal = relief(union([flat, medEpi, latEpi, condyles], 0.45), [
+    bump(A.olecranonFossa, [1.0, 0.9, 1.2], -0.5),
+    bump([-19.3, 2.2, 112.3], [0.75, 0.7, 0.75], -0.3),
+    bump([-21.4, 2.3, 112.2], [0.55, 0.6, 0.6], -0.22),
+  ]);
+  const h: Sdf = union([proximal, shaft, deltoid, distal], 0.6);
   humerusCache = h;
   return h;
 }
@@ -195,15 +199,17 @@ let ulnaCache: Sdf | undefined;
 /** The ulna: olecranon and coronoid around the trochlea, shaft, head and styloid. */
 export function ulnaShape(): Sdf {
   if (ulnaCache) return ulnaCache;
-  const olecranon = ellipsoid(A.olecranon, [0.85, 0.9, 1.35]);
-  const coronoid = ellipsoid(A.coronoidProcess, [0.7, 0.8, 0.5]);
-  const body = capsule([-19.3, 4.1, 110.4], [-19.35, 3.9, 107.0], 1.05, 0.85);
+  // The olecranon rises behind the trochlea as the back wall of the notch; the coronoid
+  // is its front lip, a beak grown out of the body; the notch is seated on the trochlea.
+  const olecranon = loft([[-19.3, 4.3, 107.8], [-19.3, 4.7, 110.0], [-19.3, 4.85, 111.6], [-19.3, 4.45, 112.4]], [1.1, 1.15, 1.05, 0.7], [0.8, 0.85, 0.7, 0.4], [0, 1, 0]);
+  const coronoid = loft([[-19.3, 3.6, 108.3], [-19.3, 2.8, 109.0], A.coronoidProcess], [0.85, 0.75, 0.5], [0.55, 0.45, 0.3], [0, 0, 1]);
+  const body = capsule([-19.3, 4.0, 109.6], [-19.35, 3.9, 106.5], 1.0, 0.8);
   const shaft = tube(smoothPath([[-19.35, 3.9, 108], [-19.3, 3.85, 100], [-19.4, 3.85, 91], [-19.5, 3.9, 87.4]], 12), ramp([0.85, 0.68, 0.52, 0.6], 12));
   const crest = tube(smoothPath([[-19.9, 3.6, 105], [-20.0, 3.6, 96], [-19.9, 3.7, 89]], 6), 0.28);
   const head = sphere(A.ulnarHead, 0.75);
   const styloid = capsule([-19.15, 4.4, 86.6], A.ulnarStyloid, 0.35, 0.25);
   let u: Sdf = union([olecranon, coronoid, body, shaft, crest, head, styloid], 0.5);
-  u = carve(u, humerusShape(), ARTICULAR.gapElbow);
+  u = seat(u, humerusShape(), ARTICULAR.gapElbow, 0.12);
   ulnaCache = u;
   return u;
 }
@@ -212,16 +218,19 @@ let radiusCache: Sdf | undefined;
 /** The radius: head under the capitulum, tuberosity, bowed shaft, broad distal end and styloid. */
 export function radiusShape(): Sdf {
   if (radiusCache) return radiusCache;
-  const head = capsule([-21.65, 2.9, 109.1], [-21.65, 2.9, 108.5], 1.05, 1.0);
+  // A disc-shaped head with a rounded rim, hollowed on top by the capitulum; a shaft
+  // bowed laterally; the distal end flaring to the carpus, hollowed by the scaphoid and lunate.
+  const head = loft([[-21.65, 2.9, 109.25], [-21.65, 2.9, 108.95], [-21.65, 2.9, 108.45]], [1.05, 1.08, 1.02], [1.05, 1.08, 1.02], [0, 1, 0]);
   const neck = capsule([-21.65, 2.9, 108.4], [-21.6, 2.95, 106.8], 0.62, 0.6);
   const tub = ellipsoid(A.radialTuberosity, [0.5, 0.5, 0.75]);
-  const shaft = tube(smoothPath([[-21.6, 2.95, 107.2], [-22.3, 3.0, 100], [-22.75, 3.1, 92], [-22.7, 3.25, 87.3]], 12), ramp([0.6, 0.7, 0.82, 1.0], 12));
-  const distal = ellipsoid([-22.35, 3.3, 85.65], [1.65, 1.1, 1.0]);
-  const styloid = capsule([-23.5, 3.2, 85.7], A.radialStyloid, 0.5, 0.4);
-  const lister = sphere(A.listerTubercle, 0.3);
-  let r: Sdf = union([head, neck, tub, shaft, distal, styloid, lister], 0.5);
-  r = carve(r, humerusShape(), ARTICULAR.gapElbow);
-  r = carve(r, ulnaShape(), 0.18);
+  const shaft = tube(smoothPath([[-21.6, 2.95, 107.2], [-22.45, 3.0, 100], [-22.95, 3.1, 93], [-22.7, 3.25, 88.5]], 12), ramp([0.6, 0.7, 0.8, 0.9], 12));
+  const distal = loft([[-22.6, 3.25, 90.0], [-22.5, 3.3, 87.6], [-22.35, 3.3, 86.2], [-22.3, 3.3, 85.5]], [0.95, 1.4, 1.68, 1.7], [0.75, 0.95, 1.05, 1.05], [0, 1, 0]);
+  const styloid = capsule([-23.5, 3.2, 85.9], A.radialStyloid, 0.5, 0.38);
+  const r0: Sdf = relief(union([head, neck, tub, shaft, distal, styloid], 0.5), [bump(A.listerTubercle, [0.35, 0.4, 0.7], 0.25)]);
+  let r = seat(r0, humerusShape(), ARTICULAR.gapElbow, 0.1);
+  r = seat(r, ulnaShape(), 0.18, 0.08);
+  // The radiocarpal joint: the radius is the concave side, the proximal carpal row convex.
+  r = seat(r, proximalRow(), 0.2, 0.08);
   radiusCache = r;
   return r;
 }

@@ -1,7 +1,7 @@
 // Wrist and hand, palm forwards: carpals, metacarpals, phalanges, thumb sesamoids, articular disc.
 import { box, capsule, ellipsoid, offset, sphere, sub, tube, union, type Sdf } from "../sdf/nodes";
 import { radiusShape, ulnaShape } from "./arm";
-import { boneNote, carve, cartilageNote, type RecipeTable } from "./recipe";
+import { boneNote, boneplate, carve, cartilageNote, planeFrame, type RecipeTable } from "./recipe";
 import { add, cross, lerp, norm, scale, sub3, type Vec3 } from "./vec";
 
 /** Nominal carpal centres (right hand, palm facing −y, thumb towards −x). */
@@ -100,17 +100,28 @@ function carpalShape(id: string): Sdf {
   // Grown a little so the carpus closes into one block; the fits carve the contacts back to even gaps.
   let s = offset(carpalRaw(id), GROW[id] ?? 0.1);
   for (const other of FIT[id]) s = carve(s, carpalShape(other), 0.18, 0.08);
-  s = carve(s, radiusShape(), 0.2);
+  // The scaphoid and lunate are the convex side of the radiocarpal joint: the radius is seated on them.
+  if (id !== "scaphoid" && id !== "lunate") s = carve(s, radiusShape(), 0.2);
   s = carve(s, ulnaShape(), 0.2);
   if (id === "triquetrum" || id === "lunate") s = carve(s, discShape(), 0.05);
   carpalCache[id] = s;
   return s;
 }
 
+let rowCache: Sdf | undefined;
+/** The proximal surface of the scaphoid and lunate, as the radius meets it. */
+export function proximalRow(): Sdf {
+  if (rowCache) return rowCache;
+  rowCache = union(["scaphoid", "lunate"].map((id) => offset(carpalRaw(id), GROW[id] ?? 0.1)), 0.05);
+  return rowCache;
+}
+
 let discCache: Sdf | undefined;
 function discShape(): Sdf {
   if (discCache) return discCache;
-  discCache = sub(sub(ellipsoid([-19.95, 3.8, 85.2], [1.0, 0.8, 0.22]), offset(ulnaShape(), 0.03)), offset(radiusShape(), 0.03));
+  // A triangular plate from the ulnar edge of the radius to the base of the ulnar styloid, over the ulnar head.
+  const tri = boneplate(planeFrame([-20.0, 3.8, 85.25], [-19.0, 3.8, 85.25], [-20.0, 4.8, 85.25], [0, 0, 1]), [[-20.95, 3.0, 85.25], [-20.95, 4.55, 85.25], [-19.1, 4.45, 85.25], [-19.35, 3.35, 85.25]], 0.13, 0.2, 0.4);
+  discCache = sub(sub(tri, offset(ulnaShape(), 0.03)), offset(radiusShape(), 0.03));
   return discCache;
 }
 

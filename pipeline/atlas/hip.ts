@@ -1,5 +1,5 @@
 // Hip: femur, hip bone and acetabular labrum.
-import { capsule, curvedSlab, ellipsoid, inter, offset, plane, sphere, sub, torus, tube, union, type Sdf } from "../sdf/nodes";
+import { bump, capsule, curvedSlab, ellipsoid, inter, offset, plane, relief, sphere, sub, torus, tube, union, type Sdf } from "../sdf/nodes";
 import { ARTICULAR, JOINT } from "./frame";
 import { boneNote, carve, cartilageNote, type RecipeTable } from "./recipe";
 import { sacrumShape } from "./sacrum";
@@ -79,10 +79,13 @@ export function femurShape(): Sdf {
   const latCond = ellipsoid(L.lateralCondyle, [1.65, 2.75, 2.4]);
   const trochlea = ellipsoid([-9.0, -1.2, 52.3], [3.3, 2.0, 2.6]);
   const metaphysis = ellipsoid([-9.4, 0.8, 54.8], [2.9, 2.1, 3.2]);
-  const epiMed = sphere([-5.6, 0.8, 52.0], 0.75);
-  const epiLat = sphere([-12.7, 0.6, 52.1], 0.65);
-  const adductor = sphere(L.adductorTubercle, 0.5);
-  let distal: Sdf = union([medCond, latCond, trochlea, metaphysis, epiMed, epiLat, adductor], 1.1);
+  let distal: Sdf = union([medCond, latCond, trochlea, metaphysis], 1.1);
+  // Epicondyles and the adductor tubercle raised out of the condyles' sides.
+  distal = relief(distal, [
+    bump([-5.7, 0.8, 52.0], [0.95, 1.2, 1.1], 0.4),
+    bump([-12.6, 0.6, 52.1], [0.85, 1.1, 1.0], 0.32),
+    bump([-6.3, 1.3, 54.0], [1.0, 0.9, 1.2], 0.5),
+  ]);
   distal = sub(distal, capsule([-8.7, -4.0, 50.0], [-8.75, -3.8, 55.8], 1.05), 0.6);
   distal = sub(distal, capsule([-9.05, 4.2, 49.3], [-9.05, -0.4, 48.9], 0.95), 0.3);
   femurCache = union([proximal, distal, supraMed, supraLat], 0.9);

@@ -52,10 +52,13 @@ let tibiaCache: Sdf | undefined;
 export function tibiaShape(): Sdf {
   if (tibiaCache) return tibiaCache;
   // The plateau: a flat-topped table with a rounded rim, broader medially, notched
-  // behind between the condyles, under the menisci at its edge.
-  const [rimPts] = smoothLoop(PLATEAU_OUTLINE.map(([x, y]) => [x, y, PLATEAU_TOP - 0.65] as Vec3), PLATEAU_OUTLINE.map(() => 0), 3);
-  const plateau = boneplate(planeFrame([-9.0, 0.55, PLATEAU_TOP - 0.65], [-5, 0.55, PLATEAU_TOP - 0.65], [-9.0, 3, PLATEAU_TOP - 0.65], [0, 0, 1]), rimPts, 0.5, 0.65, 0.6);
-  const condyles = ellipsoid([-9.0, 0.6, 45.5], [4.0, 2.75, 2.3]);
+  // behind between the condyles; the condyles flare up into it from the shaft.
+  // The outline is drawn inset by the rim's rounding, which bulges past it.
+  const [rimPts] = smoothLoop(PLATEAU_OUTLINE.map(([x, y]) => [-9.0 + (x + 9.0) * 0.88, 0.55 + (y - 0.55) * 0.84, PLATEAU_TOP - 0.5] as Vec3), PLATEAU_OUTLINE.map(() => 0), 3);
+  const table = boneplate(planeFrame([-9.0, 0.55, PLATEAU_TOP - 0.5], [-5, 0.55, PLATEAU_TOP - 0.5], [-9.0, 3, PLATEAU_TOP - 0.5], [0, 0, 1]), rimPts, 0.5, 0.5, 0.5);
+  const flare = inter([loft([[-9.0, 0.75, 42.0], [-9.0, 0.65, 44.3], [-9.0, 0.58, 46.2], [-9.0, 0.55, 47.5]], [1.9, 2.8, 3.75, 4.05], [1.7, 2.15, 2.6, 2.8], [0, 1, 0]), plane([0, 0, 47.9], [0, 0, 1])], 0.3);
+  const plateau = union([table, flare], 0.8);
+  const condyles = ellipsoid([-9.0, 0.6, 45.3], [3.6, 2.5, 1.8]);
   const eminence = union([sphere([-8.55, 0.45, 48.25], 0.42), sphere([-9.55, 0.5, 48.25], 0.42)], 0.3);
   const tuberosity = ellipsoid(K.tibialTuberosity, [1.2, 0.65, 2.0]);
   // Triangular shaft: a core with the anterior, interosseous and medial borders along it.

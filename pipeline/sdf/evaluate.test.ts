@@ -20,6 +20,9 @@ describe("bone-form shapes", () => {
   const blade = loft([[0, 0, 0], [10, 0, 0]], [2, 1], [0.5, 1], [0, 0, 1]);
   // A 10 × 10 plate, thick at its rim (0.6), thin inside (0.2), its middle hollowed 1 towards −z.
   const fossa = plate([0, 0, 0], [1, 0, 0], [0, 1, 0], [[-5, -5], [5, -5], [5, 5], [-5, 5]], 0.6, 0.2, 2, [{ c: [0, 0], r: [4, 4], h: -1 }]);
+  // A round loft bent through a quarter circle of radius 5.
+  const arc = Array.from({ length: 7 }, (_, i) => [5 * Math.cos((i * Math.PI) / 12), 5 * Math.sin((i * Math.PI) / 12), 0] as [number, number, number]);
+  const bent = loft(arc, arc.map(() => 0.5), arc.map(() => 0.5), [0, 0, 1]);
   const tubercle = relief(sphere([0, 0, 0], 2), [bump([0, 0, 2], 1, 0.5)]);
   const turned = turn(sphere([5, 0, 0], 1), [0, 0, 0], [0, 0, 1], 90);
   it.each([
@@ -27,6 +30,8 @@ describe("bone-form shapes", () => {
     ["a loft's face along up at the flat end", blade, [0.01, 0, 0.5]],
     ["a loft's section rounding out at the far end", blade, [9.99, 0, 1]],
     ["a loft's width midway", blade, [5, 1.5, 0]],
+    ["the outside of a bent loft at an inner station, with no notch", bent, [5.5 * Math.cos(Math.PI / 4), 5.5 * Math.sin(Math.PI / 4), 0]],
+    ["the inside of a bent loft at an inner station", bent, [4.5 * Math.cos(Math.PI / 4), 4.5 * Math.sin(Math.PI / 4), 0]],
     ["a plate's face near its rim", fossa, [4.9, 0, 0.6]],
     ["a plate's face in its hollow", fossa, [0, 0, -0.8]],
     ["the sphere beside the tubercle", tubercle, [2, 0, 0]],

@@ -107,38 +107,51 @@ function bumpOf(q2: number): number {
 }
 
 function compileLoft(pts: readonly Vec3[], ws: readonly number[], ts: readonly number[], ups: readonly Vec3[]): Compiled {
-  const segs = [] as { a: Vec3; T: [number, number, number]; L: number; w0: number; w1: number; t0: number; t1: number; u0: [number, number, number]; u1: [number, number, number]; bb: Bounds }[];
+  const segs = [] as { a: Vec3; T: [number, number, number]; L: number; w0: number; w1: number; t0: number; t1: number; u0: [number, number, number]; u1: [number, number, number] }[];
   const ortho = (u: Vec3, T: Vec3) => { const d = u[0] * T[0] + u[1] * T[1] + u[2] * T[2]; return norm([u[0] - T[0] * d, u[1] - T[1] * d, u[2] - T[2] * d]); };
   for (let i = 0; i + 1 < pts.length; i++) {
     const a = pts[i], c = pts[i + 1];
     const dx = c[0] - a[0], dy = c[1] - a[1], dz = c[2] - a[2];
     const L = Math.hypot(dx, dy, dz) || 1e-9;
     const T: [number, number, number] = [dx / L, dy / L, dz / L];
-    const pad = Math.max(ws[i], ws[i + 1], ts[i], ts[i + 1]);
-    segs.push({ a, T, L, w0: ws[i], w1: ws[i + 1], t0: ts[i], t1: ts[i + 1], u0: ortho(ups[i], T), u1: ortho(ups[i + 1], T), bb: boundsOfPoints([a, c], pad) });
+    segs.push({ a, T, L, w0: ws[i], w1: ws[i + 1], t0: ts[i], t1: ts[i + 1], u0: ortho(ups[i], T), u1: ortho(ups[i + 1], T) });
   }
   const b = boundsOfPoints(pts, Math.max(...ws, ...ts));
+  // The section at the nearest point of the axis: along a segment its own; past a
+  // station inside the loft (the outside of a bend) the station's section turned
+  // round to face the point; past either end, rounded off.
+  const last = segs.length - 1;
   const f: DistanceFn = (x, y, z) => {
-    let best = Infinity;
-    for (const s of segs) {
-      if (best !== Infinity && boxDistance(s.bb, x, y, z) > Math.max(best, 0)) continue;
+    let bi = 0, bd = Infinity, bAlong = 0;
+    for (let i = 0; i <= last; i++) {
+      const s = segs[i];
       const px = x - s.a[0], py = y - s.a[1], pz = z - s.a[2];
       const along = px * s.T[0] + py * s.T[1] + pz * s.T[2];
-      const h = Math.min(1, Math.max(0, along / s.L));
-      const c = along - h * s.L;
-      const qx = px - s.T[0] * along, qy = py - s.T[1] * along, qz = pz - s.T[2] * along;
-      let ux = s.u0[0] + (s.u1[0] - s.u0[0]) * h, uy = s.u0[1] + (s.u1[1] - s.u0[1]) * h, uz = s.u0[2] + (s.u1[2] - s.u0[2]) * h;
-      const ul = Math.hypot(ux, uy, uz) || 1;
-      ux /= ul; uy /= ul; uz /= ul;
-      const sx = s.T[1] * uz - s.T[2] * uy, sy = s.T[2] * ux - s.T[0] * uz, sz = s.T[0] * uy - s.T[1] * ux;
-      const w = s.w0 + (s.w1 - s.w0) * h, t = s.t0 + (s.t1 - s.t0) * h, m = Math.min(w, t);
-      const A = qx * sx + qy * sy + qz * sz, B = qx * ux + qy * uy + qz * uz;
-      const k0 = Math.sqrt((A / w) ** 2 + (B / t) ** 2 + (c / m) ** 2);
-      const k1 = Math.sqrt((A / (w * w)) ** 2 + (B / (t * t)) ** 2 + (c / (m * m)) ** 2);
-      const d = k1 < 1e-9 ? -m : (k0 * (k0 - 1)) / k1;
-      if (d < best) best = d;
+      const h = Math.min(s.L, Math.max(0, along));
+      const qx = px - s.T[0] * h, qy = py - s.T[1] * h, qz = pz - s.T[2] * h;
+      const d2 = qx * qx + qy * qy + qz * qz;
+      if (d2 < bd) { bd = d2; bi = i; bAlong = along; }
     }
-    return best;
+    const s = segs[bi];
+    const px = x - s.a[0], py = y - s.a[1], pz = z - s.a[2];
+    const h = Math.min(1, Math.max(0, bAlong / s.L));
+    const over = bAlong - h * s.L;
+    const cap = (over < 0 && bi === 0) || (over > 0 && bi === last);
+    const qx = px - s.T[0] * bAlong, qy = py - s.T[1] * bAlong, qz = pz - s.T[2] * bAlong;
+    let ux = s.u0[0] + (s.u1[0] - s.u0[0]) * h, uy = s.u0[1] + (s.u1[1] - s.u0[1]) * h, uz = s.u0[2] + (s.u1[2] - s.u0[2]) * h;
+    const ul = Math.hypot(ux, uy, uz) || 1;
+    ux /= ul; uy /= ul; uz /= ul;
+    const sx = s.T[1] * uz - s.T[2] * uy, sy = s.T[2] * ux - s.T[0] * uz, sz = s.T[0] * uy - s.T[1] * ux;
+    const w = s.w0 + (s.w1 - s.w0) * h, t = s.t0 + (s.t1 - s.t0) * h, m = Math.min(w, t);
+    let A = qx * sx + qy * sy + qz * sz, B = qx * ux + qy * uy + qz * uz, c = 0;
+    if (cap) c = over;
+    else if (over !== 0) {
+      const r = Math.hypot(A, B), full = Math.sqrt(r * r + over * over);
+      if (r > 1e-9) { A *= full / r; B *= full / r; } else A = full;
+    }
+    const k0 = Math.sqrt((A / w) ** 2 + (B / t) ** 2 + (c / m) ** 2);
+    const k1 = Math.sqrt((A / (w * w)) ** 2 + (B / (t * t)) ** 2 + (c / (m * m)) ** 2);
+    return k1 < 1e-9 ? -m : (k0 * (k0 - 1)) / k1;
   };
   return { f, b };
 }

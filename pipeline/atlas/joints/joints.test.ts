@@ -6,19 +6,27 @@ import { ATLAS } from "../index";
 import { ARM_LANDMARKS as A } from "../arm";
 import { JOINT } from "../frame";
 import { add, cross, dot, norm, scale, sub3, type Vec3 } from "../vec";
-import { meanCurvature } from "./shape";
+import { curvatureAlong, meanCurvature } from "./shape";
 import { gradient } from "../../mesh/process";
 
 const sdf = (id: string) => ATLAS[id]().sdf;
 const glenoidNormal = norm(sub3(JOINT.shoulder, A.glenoidCentre));
 
 describe("articular surfaces: convex against concave", () => {
-  // [convex member, concave member, a point between them on the joint line]
+  // [convex member, concave member, a point between them on the joint line, and for a
+  // saddle or hinge the direction in which one is convex and the other hollow]
   it.each([
     ["humerus", "scapula", add(A.glenoidCentre, scale(glenoidNormal, 0.2))],
-  ] as [string, string, Vec3][])("%s is convex where it meets the hollow of %s", (convex, concave, at) => {
-    expect(meanCurvature(sdf(convex), at)).toBeGreaterThan(0.05);
-    expect(meanCurvature(sdf(concave), at)).toBeLessThan(-0.05);
+    ["femur", "tibia", [-6.9, 0.6, 48.1]],
+    // The trochlea is a pulley: convex front to back round its axis, the notch hollow the same way.
+    ["humerus", "ulna", [-19.35, 3.75, 109.45], [0, 1, 0]],
+    ["humerus", "radius", [-21.65, 2.9, 109.5]],
+    ["scaphoid", "radius", [-22.4, 3.2, 84.75]],
+    ["lunate", "radius", [-21.1, 3.35, 84.75]],
+  ] as [string, string, Vec3, Vec3?][])("%s is convex where it meets the hollow of %s", (convex, concave, at, along) => {
+    const bend = (id: string) => (along ? curvatureAlong(sdf(id), at, along) : meanCurvature(sdf(id), at));
+    expect(bend(convex)).toBeGreaterThan(0.05);
+    expect(bend(concave)).toBeLessThan(-0.05);
   });
 });
 

@@ -31,3 +31,22 @@ export function meanCurvature(shape: Sdf, near: Vec3, r = 0.3): number {
   const lap = (f(p[0] + h, p[1], p[2]) + f(p[0] - h, p[1], p[2]) + f(p[0], p[1] + h, p[2]) + f(p[0], p[1] - h, p[2]) + f(p[0], p[1], p[2] + h) + f(p[0], p[1], p[2] - h) - 6 * c) / (h * h);
   return lap / 2;
 }
+
+/**
+ * Normal curvature of a shape's surface near p along a direction (projected onto the
+ * tangent plane), for saddle-shaped joints whose mean curvature is near zero: positive
+ * where the surface bends away (convex) along that direction.
+ */
+export function curvatureAlong(shape: Sdf, near: Vec3, dir: Vec3, r = 0.3): number {
+  const { f } = compile(shape);
+  const p = onSurface(f, near);
+  const g = gradient(f, ...p);
+  const gl = Math.hypot(...g) || 1;
+  const n = [g[0] / gl, g[1] / gl, g[2] / gl];
+  const k = dir[0] * n[0] + dir[1] * n[1] + dir[2] * n[2];
+  let t = [dir[0] - n[0] * k, dir[1] - n[1] * k, dir[2] - n[2] * k];
+  const tl = Math.hypot(t[0], t[1], t[2]) || 1;
+  t = [t[0] / tl, t[1] / tl, t[2] / tl];
+  const at = (s: number) => f(p[0] + t[0] * s, p[1] + t[1] * s, p[2] + t[2] * s);
+  return (at(r) + at(-r) - 2 * f(...p)) / (r * r);
+}
