@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { compile } from "./evaluate";
-import { bump, loft, offset, plane, plate, relief, rotationMatrix, sphere, sub, turn, turnPoint, union, type Sdf } from "./nodes";
+import { bump, loft, offset, plane, plate, relief, rotationMatrix, sphere, sub, turn, turnPoint, union, wave, type Sdf } from "./nodes";
 
 describe("unions", () => {
   // A point just inside a small item and deep inside a big one: the big one decides.
@@ -60,5 +60,30 @@ describe("bone-form shapes", () => {
     const m = rotationMatrix([0, 0, 1], 90);
     const p = turnPoint([5, 0, 0], [0, 0, 0], m);
     expect(compile(turned).f(...p)).toBeCloseTo(-1, 5);
+  });
+});
+
+describe("serrated seams", () => {
+  const seam = wave(plane([0, 0, 0], [1, 0, 0]), 0.2, 3);
+  it("moves a surface both ways by up to its amplitude, never further", () => {
+    let lo = Infinity, hi = -Infinity;
+    for (let y = -3; y <= 3; y += 0.05) {
+      for (let z = -3; z <= 3; z += 0.05) {
+        // Where the wavy surface crosses this line along x.
+        let x = -0.5;
+        while (compile(seam).f(x, y, z) < 0 && x < 0.5) x += 0.005;
+        lo = Math.min(lo, x);
+        hi = Math.max(hi, x);
+      }
+    }
+    expect(lo).toBeLessThan(-0.1);
+    expect(hi).toBeGreaterThan(0.05);
+    expect(lo).toBeGreaterThanOrEqual(-0.21);
+    expect(hi).toBeLessThanOrEqual(0.21);
+  });
+
+  it("stays a distance bound: no value exceeds the distance to the moved surface", () => {
+    const { f } = compile(seam);
+    for (const p of [[2, 0.3, -1], [-1.5, 2, 0.4], [0.05, -1, 1]] as const) expect(Math.abs(f(...p))).toBeLessThanOrEqual(Math.abs(p[0]) + 0.2);
   });
 });

@@ -56,7 +56,13 @@ export type Sdf =
   /** The surface of a pushed out (h > 0: tubercle, crest) or in (h < 0: fossa, groove) by smooth ellipsoidal bumps. */
   | { k: "relief"; a: Sdf; items: Bump[] }
   /** A rigid turn of a: rotation `m` (row-major 3×3) about the pivot o. */
-  | { k: "xform"; a: Sdf; o: Vec3; m: number[] };
+  | { k: "xform"; a: Sdf; o: Vec3; m: number[] }
+  /**
+   * The surface of a pushed in and out along its normal by a smooth wave of amplitude
+   * `amp` and wavenumber `freq` (rad/cm) in every direction: a boundary cut by this
+   * region runs as a serrated, interlocking seam wherever it lies.
+   */
+  | { k: "wave"; a: Sdf; amp: number; freq: number };
 
 /** A smooth rise of the mid-surface of a plate: centre and radii in (u, v), height along the normal. */
 export interface Dent {
@@ -96,6 +102,7 @@ export const sub = (a: Sdf, b: Sdf, s = 0): Sdf => ({ k: "sub", a, b, s });
 export const offset = (a: Sdf, d: number): Sdf => ({ k: "offset", a, d });
 export const shell = (a: Sdf, t: number): Sdf => ({ k: "shell", a, t });
 export const mirrorX = (a: Sdf): Sdf => ({ k: "mirrorX", a });
+export const wave = (a: Sdf, amp: number, freq: number): Sdf => ({ k: "wave", a, amp, freq });
 export const loft = (pts: Vec3[], w: number[], t: number[], up: Vec3[] | Vec3): Sdf => ({ k: "loft", pts, w, t, up: Array.isArray(up[0]) ? (up as Vec3[]) : pts.map(() => up as Vec3) });
 export const plate = (o: Vec3, u: Vec3, v: Vec3, poly: Vec2[], rim: number[] | number, core: number, width: number, dents: Dent[] = []): Sdf => ({
   k: "plate", o, u, v, poly, rim: typeof rim === "number" ? poly.map(() => rim) : rim, core, width, dents,
