@@ -84,6 +84,6 @@ describe("serrated seams", () => {
 
   it("stays a distance bound: no value exceeds the distance to the moved surface", () => {
     const { f } = compile(seam);
-    for (const p of [[2, 0.3, -1], [-1.5, 2, 0.4], [0.05, -1, 1]] as const) expect(Math.abs(f(...p))).toBeLessThanOrEqual(Math.abs(p[0]) + 0.2);
+    for (const p of [[2, 0.3, -1], [-1.5, 2, 0.4], [0.05, -1, 1]] as [number, number, number][]) expect(Math.abs(f(p[0], p[1], p[2]))).toBeLessThanOrEqual(Math.abs(p[0]) + 0.2);
   });
 });

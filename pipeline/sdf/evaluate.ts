@@ -461,8 +461,9 @@ function compileNode(n: Sdf): Compiled {
       const { amp, freq } = n;
       // Incommensurate phases and slightly different wavenumbers per axis, so the
       // seam wiggles along any direction; dividing by the slope keeps a distance bound.
+      // Mirror-symmetric across x = 0, so a bone and its mirrored twin meet the same seam.
       const k = 1 / (1 + amp * freq);
-      const f: DistanceFn = (x, y, z) => (a.f(x, y, z) + (amp / 3) * (Math.sin(freq * x + 0.7) + Math.sin(freq * 1.13 * y + 1.9) + Math.sin(freq * 0.89 * z + 3.1))) * k;
+      const f: DistanceFn = (x, y, z) => (a.f(x, y, z) + (amp / 3) * (Math.sin(freq * Math.abs(x) + 0.7) + Math.sin(freq * 1.13 * y + 1.9) + Math.sin(freq * 0.89 * z + 3.1))) * k;
       const g = amp;
       return { f, b: [a.b[0] - g, a.b[1] - g, a.b[2] - g, a.b[3] + g, a.b[4] + g, a.b[5] + g] };
     }

@@ -60,7 +60,8 @@ export type Sdf =
   /**
    * The surface of a pushed in and out along its normal by a smooth wave of amplitude
    * `amp` and wavenumber `freq` (rad/cm) in every direction: a boundary cut by this
-   * region runs as a serrated, interlocking seam wherever it lies.
+   * region runs as a serrated, interlocking seam wherever it lies. Mirror-symmetric
+   * across x = 0, so paired bones authored on the right fit their neighbours on both sides.
    */
   | { k: "wave"; a: Sdf; amp: number; freq: number };
 
