@@ -2,7 +2,7 @@
 // the face hung below its front (orbital block, maxillae, cheeks, arches) with
 // orbits, nose and palate carved out, then cut into its bones by regions taken
 // in turn, each region keeping a suture's width from those taken before it.
-import { box, capsule, ellipsoid, inter, mirrorX, offset, plane, shell, sphere, sub, tube, union, type Sdf } from "../../sdf/nodes";
+import { box, capsule, ellipsoid, inter, loft, mirrorX, offset, plane, shell, sphere, sub, tube, union, wave, type Sdf } from "../../sdf/nodes";
 import { carve, plateThrough } from "../recipe";
 import { atlasShape } from "../spine";
 import { add, norm, ramp, scale, smoothPath, type Vec3 } from "../vec";
@@ -12,6 +12,13 @@ import { alveolarLine, teethShape } from "./teeth";
 const memo = <T>(make: () => T): (() => T) => {
   let v: T | undefined;
   return () => (v ??= make());
+};
+const memo2 = <T>(make: (k: string) => T): ((k: string) => T) => {
+  const m = new Map<string, T>();
+  return (k) => {
+    if (!m.has(k)) m.set(k, make(k));
+    return m.get(k)!;
+  };
 };
 
 /** Box between two corners, edges rounded by r. */
@@ -76,7 +83,7 @@ const faceMass = memo((): Sdf => {
   const arch = alveolarLine(true).map(({ p, half, lab }) => add([p[0], p[1], p[2] - 0.5 + V], scale(lab, -Math.max(0, 0.74 * LAT - half - 0.13))));
   const last = arch[arch.length - 1];
   arch.push([last[0] - 0.1, last[1] + 0.9, last[2] + 0.1]);
-  const alveolar = inter([tube(smoothPath(arch, 80), V, LAT / V, [0, 0, 1]), plane([0, -8.5, 156.68], norm([0, -0.03, -1]))], 0.08);
+  const alveolar = inter([loft(arch, arch.map(() => LAT), arch.map(() => V), [0, 0, 1]), plane([0, -8.5, 156.68], norm([0, -0.03, -1]))], 0.08);
   const cheek = ellipsoid([-5.25, -6.0, 161.6], [0.7, 1.2, 0.85]);
   // The key ridge: the cheek's root running down to the alveolar arch above the first molar.
   const buttress = capsule([-4.9, -5.9, 160.8], [-3.3, -5.6, 159.0], 0.4, 0.3);
@@ -143,10 +150,11 @@ const REGIONS: Record<string, () => Sdf> = {
     inter([rightOf(-1.5), behindWing, union([ellipsoid([-7.0, 0.8, 162.2], [4.2, 3.8, 3.1]), inter([below(162.5), plane([0, 4.3, 0], [0, 1, 0])])]), aabb([-8.5, -3.2, 155], [0, 8, 166])]),
     aabb([-8.5, -3.2, 160.5], [-6.0, 1.5, 163.4]),
   ]),
-  parietal: () => inter([rightOf(0), plane([0, -1.0, 176], [0, -1, 0.121]), above(162.4), BOUND]),
+  // Its midline edge is cut after the seams are drawn: the sagittal suture is the mirror plane.
+  parietal: () => inter([plane([0, -1.0, 176], [0, -1, 0.121]), above(162.4), BOUND]),
   palatine: () => aabb([-2.6, -4.0, 156.4], [0, -2.55, 158.8]),
   lacrimal: () => aabb([-2.25, -8.25, 162.4], [-1.25, -7.25, 163.95]),
-  ethmoid: () => aabb([-1.95, -7.6, 160.35], [1.95, -3.7, 164.3]),
+  ethmoid: () => aabb([-1.95, -7.6, 160.35], [1.95, -3.7, 164.0]),
   // Body and frontal process in front of the greater wing, temporal process along the front of the arch.
   zygomatic: () => union([
     inter([rightOf(-3.5), plane([-3.7, 0, 162], [2.2, 0, -1.3]), below(164.3), aabb([-8, -9, 158], [-3.5, -4.9, 165])]),
@@ -163,13 +171,36 @@ const ORDER = Object.keys(REGIONS);
 /** Bones authored on the right whose twin takes the same region on the left. */
 const PAIRED = new Set(["temporal", "parietal", "palatine", "lacrimal", "zygomatic"]);
 
+/** Half the width of the sagittal suture, the plane between a parietal and its mirrored twin. */
+const MID_GAP = 0.012;
+/** How far the inner table of an earlier bone runs on under its neighbour, so no seam is see-through. */
+const STEP = 0.3;
+// The braincase's two ellipsoids stand in for its outer surface: cheap, and close enough for a step.
+const innerTable = memo((): Sdf => offset(union([ellipsoid([0, 2.0, 166.6], [7.3, 8.6, 9.4]), ellipsoid([0, -1.5, 167.05], [6.3, 7.0, 8.95])], 1.2), -0.27));
+/** Bones of the vault and temple, whose sutures are serrated and stepped; the face bones meet along plain seams. */
+const VAULT = new Set(["frontal", "occipital", "temporal", "parietal", "sphenoid"]);
+
+/** A region with serrated borders: a gently curving seam with fine interlocking teeth along it. */
+const serrated = (r: Sdf): Sdf => wave(wave(r, 0.2, 1.3), 0.06, 7.5);
+
+/** A bone's region: serrated, and in the vault stepped under its neighbour in the inner table. */
+const regionOf = memo2((name: string): Sdf => {
+  if (!VAULT.has(name)) return REGIONS[name]();
+  const r = serrated(REGIONS[name]());
+  return name === "sphenoid" ? r : union([r, inter([offset(r, STEP), innerTable()])]);
+});
+
 /** The cranium's bone named by its region key. */
 export function craniumPart(name: string): Sdf {
   const k = ORDER.indexOf(name);
   if (k < 0) throw new Error(`no cranium region ${name}`);
+  // The wave's distance is a bound, about half the true one across a seam: its gap is scaled to match.
+  const gap = VAULT.has(name) ? GAP * 0.55 : GAP;
+  let own: Sdf = offset(regionOf(name), -gap);
+  if (PAIRED.has(name)) own = inter([own, rightOf(-MID_GAP)]);
   // Slightly rounded cuts: sharp edges on thin walls mesh into sawteeth.
-  let s: Sdf = inter([craniumSolid(), offset(REGIONS[name](), -GAP)], 0.12);
-  const earlier = ORDER.slice(0, k).map((n) => offset(PAIRED.has(n) ? mirrorX(REGIONS[n]()) : REGIONS[n](), GAP));
+  let s: Sdf = inter([craniumSolid(), own], 0.12);
+  const earlier = ORDER.slice(0, k).map((n) => offset(PAIRED.has(n) ? mirrorX(regionOf(n)) : regionOf(n), VAULT.has(n) ? GAP * 0.55 : GAP));
   if (earlier.length) s = sub(s, union(earlier), 0.12);
   return s;
 }

@@ -3,7 +3,7 @@
 // The body is two blended flattened sweeps, a thick rounded base under a thinner
 // alveolar part that follows the necks of the teeth; the ramus is a plate grown
 // into the body's back end, so body and ramus read as one bone.
-import { capsule, ellipsoid, inter, mirrorX, offset, plane, slab, sub, tube, union, type Sdf } from "../../sdf/nodes";
+import { capsule, ellipsoid, inter, loft, mirrorX, offset, plane, slab, sub, tube, union, type Sdf } from "../../sdf/nodes";
 import { carve } from "../recipe";
 import { add, norm, scale, smoothPath, type Vec2, type Vec3 } from "../vec";
 import { craniumPart, craniumSolid } from "./cranium";
@@ -30,7 +30,8 @@ export function mandibleShape(): Sdf {
   if (mandibleCache) return mandibleCache;
   // Base: a thick rounded lower border, its top hidden in the alveolar part.
   const RV = 0.85;
-  const base = tube(smoothPath(BASE.map(([x, y]) => [x, y, lowerBorder(y) + RV] as Vec3), 90), RV, 0.66, [0, 0, 1]);
+  const basePts = smoothPath(BASE.map(([x, y]) => [x, y, lowerBorder(y) + RV] as Vec3), 12);
+  const base = loft(basePts, basePts.map(() => RV * 0.66), basePts.map(() => RV), [0, 0, 1]);
   // Alveolar part: along the necks of the teeth, its labial wall thin over the roots,
   // its crest cut level just above the necks so no root shows.
   const LAT = 0.8, V = 1.6;
@@ -41,7 +42,7 @@ export function mandibleShape(): Sdf {
   const crestPlane = plane([0, -8.4, 155.21], norm([0, -0.018, 1]));
   // Kept above the base so it never bulges below the lower border where that rises to the angle.
   const aboveBase = plane([0, -8.1, 152.5], norm([0, 0.36, -1]));
-  const alveolar = inter([tube(smoothPath(crest, 90), V, LAT / V, [0, 0, 1]), crestPlane, aboveBase], 0.08);
+  const alveolar = inter([loft(crest, crest.map(() => LAT), crest.map(() => V), [0, 0, 1]), crestPlane, aboveBase], 0.08);
   // Ramus: a plate leaning out a little towards the condyle, its posterior border thickened.
   const ramus = slab([-4.78, 0, 157], norm([-0.2, 1, 0]), norm([-0.035, 0, 1]), RAMUS.map(([y, z]) => [y, z - 157] as Vec2), 0.26);
   const border = tube(smoothPath([[-4.56, -2.0, 154.5], [-4.64, -1.45, 154.8], [-4.72, -1.15, 155.6], [-4.8, -0.65, 157.2], [-4.86, -0.35, 158.6]], 10), [0.34, 0.32, 0.3, 0.28, 0.28, 0.27, 0.26, 0.26, 0.27, 0.28], 0.85, [0, 0, 1]);

@@ -188,3 +188,69 @@ describe("teeth", () => {
     expect(bare).toEqual([]);
   });
 });
+
+describe("sutures", () => {
+  // The vault's bones, with the right-side ones mirrored for points on the left.
+  const names = ["frontal", "parietal", "occipital", "temporal", "sphenoid"];
+  const paired = new Set(["parietal", "temporal"]);
+  const fs = memo(() => names.map((n) => compile(craniumPart(n)).f));
+  const boneAt = (i: number, x: number, y: number, z: number) => fs()[i](paired.has(names[i]) ? -Math.abs(x) : x, y, z);
+  const centre: Vec3 = [0, 0.5, 166];
+
+  /** Points on the outer surface of the vault, on rays out from its centre, with the two nearest bones there. */
+  const seamPoints = memo(() => findSeams());
+  function findSeams(): { p: Vec3; dir: Vec3; pair: string }[] {
+    const out: { p: Vec3; dir: Vec3; pair: string }[] = [];
+    for (let el = -10; el <= 88; el += 2.5) {
+      for (let az = 0; az < 360; az += 2.5) {
+        const e = (el * Math.PI) / 180, a = (az * Math.PI) / 180;
+        const dir: Vec3 = [Math.cos(e) * Math.sin(a), -Math.cos(e) * Math.cos(a), Math.sin(e)];
+        // Outside in until the first bone.
+        let hit: Vec3 | undefined;
+        for (let r = 11; r > 5; r -= 0.02) {
+          const p: Vec3 = [centre[0] + dir[0] * r, centre[1] + dir[1] * r, centre[2] + dir[2] * r];
+          if (names.some((_, i) => boneAt(i, ...p) < 0)) { hit = p; break; }
+        }
+        if (!hit) continue;
+        const near = names.map((n, i) => [n, boneAt(i, ...hit!)] as const).filter(([, d]) => d < 0.12);
+        if (near.length >= 2 && Math.abs(hit[0]) > 0.3) out.push({ p: hit, dir, pair: near.map(([n]) => n).sort().join("–") });
+      }
+    }
+    return out;
+  }
+
+  it("leaves no see-through gap: a ray straight in across any seam of the vault meets bone", () => {
+    const seams = seamPoints();
+    const pairs = new Set(seams.map((s) => s.pair));
+    // The coronal, lambdoid and squamosal sutures are all found.
+    for (const want of ["frontal–parietal", "occipital–parietal", "parietal–temporal"]) expect([...pairs]).toContain(want);
+    const open: string[] = [];
+    for (const { p, dir, pair } of seams) {
+      // Probe a little to either side of the seam point, straight inwards through the wall.
+      for (const side of [-0.06, 0, 0.06]) {
+        const q: Vec3 = [p[0] + side, p[1] + side, p[2]];
+        let blocked = false;
+        for (let d = 0.05; d < 0.9 && !blocked; d += 0.02) {
+          const s: Vec3 = [q[0] - dir[0] * d, q[1] - dir[1] * d, q[2] - dir[2] * d];
+          blocked = names.some((_, i) => boneAt(i, ...s) < 0);
+        }
+        if (!blocked) open.push(`${pair} at ${p.map((v) => v.toFixed(1)).join(",")}`);
+      }
+    }
+    expect(open.length / (3 * seams.length)).toBeLessThan(0.01);
+  });
+
+  it("draws the coronal suture as a curve with interlocking teeth, not a straight cut", () => {
+    const coronal = seamPoints().filter((s) => s.pair === "frontal–parietal").map((s) => s.p);
+    // Its points, seen from the side, leave a straight line through their ends by more than 3 mm,
+    // and swing back and forth along it (teeth) rather than in one bow.
+    const side = coronal.filter((p) => p[0] < -2).sort((a, b) => a[2] - b[2]);
+    expect(side.length).toBeGreaterThan(10);
+    const a = side[0], b = side[side.length - 1];
+    const off = side.map((p) => ((p[1] - a[1]) * (b[2] - a[2]) - (p[2] - a[2]) * (b[1] - a[1])) / Math.hypot(b[1] - a[1], b[2] - a[2]));
+    expect(Math.max(...off.map(Math.abs))).toBeGreaterThan(0.3);
+    let turns = 0;
+    for (let i = 2; i < off.length; i++) if ((off[i] - off[i - 1]) * (off[i - 1] - off[i - 2]) < 0) turns++;
+    expect(turns).toBeGreaterThan(3);
+  });
+});
