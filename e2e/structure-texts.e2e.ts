@@ -34,6 +34,7 @@ async function kneecapFromExplore(s: AppSession, detail: string): Promise<void> 
   await hit.waitFor();
   expect(await hit.textContent()).toMatch(/Patella/);
   expect(await hit.textContent()).toMatch(/kneecap/i);
+  await screenshot(page, `structure-texts-explore-kneecap-${detail}`);
   await hit.click();
   await page.getByRole("button", { name: "Back to Explore" }).waitFor({ timeout: 90_000 });
   await settled(page);
