@@ -2,7 +2,7 @@
 // structures whose home it is plus the neighbours a clinician expects in that
 // view (same ids, same meshes); combined views hold the union of their parts.
 import { CATALOGUE } from "../renderer/content/catalogue";
-import { SOFT_RECIPES } from "./atlas/soft";
+import { SOFT_NEIGHBOURS, SOFT_RECIPES } from "./atlas/soft";
 import { COMBINED_CONTAINS, REGION_ORDER, type RegionKey } from "../renderer/content/regions";
 import type { BoxRecord } from "../renderer/assets/types";
 import { JOINT } from "./atlas/frame";
@@ -92,7 +92,7 @@ export function regionMembers(region: RegionKey): string[] {
     for (const [keep, drop] of SAME_ANATOMY) if (ids.has(keep)) ids.delete(drop);
     return [...ids];
   }
-  return [...new Set([...homeStructures(region), ...(NEIGHBOURS[region] ?? [])])];
+  return [...new Set([...homeStructures(region), ...(NEIGHBOURS[region] ?? []), ...(SOFT_NEIGHBOURS[region] ?? [])])];
 }
 
 /** Every region key, in the product's region order. */

@@ -48,10 +48,17 @@ export function buildMuscle(data: MuscleData, ctx: BuildContext): ExplicitMesh {
   const names = Object.keys(data.bones).sort();
   const fields = boneFields(names.map((n) => data.bones[n]));
   const byName = new Map(names.map((n, i) => [n, fields[i]]));
-  const onBone = (bone: string, pts: readonly P[]) => {
-    const field = byName.get(bone);
-    if (!field) throw new Error(`footprint on "${bone}", which is not among the muscle's bones`);
-    return pts.map((p) => ontoSurface(field, p));
+  const onBone = (bone: string | string[], pts: readonly P[]) => {
+    const candidates = (Array.isArray(bone) ? bone : [bone]).map((b) => {
+      const field = byName.get(b);
+      if (!field) throw new Error(`footprint on "${b}", which is not among the muscle's bones`);
+      return field;
+    });
+    return pts.map((p) => {
+      let best = Infinity, at: Field | undefined;
+      for (const fl of candidates) { const d = Math.abs(fl.f(p[0], p[1], p[2])); if (d < best) { best = d; at = fl; } }
+      return at && best < 1.5 ? ontoSurface(at, p) : ([p[0], p[1], p[2]] as [number, number, number]);
+    });
   };
 
   const parts: { rings: BellyRings; loft: ReturnType<typeof loftRings> }[] = [];
@@ -59,9 +66,12 @@ export function buildMuscle(data: MuscleData, ctx: BuildContext): ExplicitMesh {
     const origin = onBone(belly.origin.bone, belly.origin.points);
     const insertion = onBone(belly.insertion.bone, belly.insertion.points);
     const roughLength = vlen(vsub(origin[0], insertion[0])) + 0.5 * (belly.via?.length ?? 0);
-    const widest = Math.max(...belly.width, 0.5);
-    const stations = Math.max(16, Math.min(140, Math.round(roughLength / spacing) + 1));
-    const around = Math.max(16, Math.min(72, 2 * Math.round((widest * 2.2 + Math.max(...belly.thickness)) / spacing / 2)));
+    const lineLength = (l: readonly P[]) => l.slice(1).reduce((s, q, i) => s + vlen(vsub(q, l[i])), 0);
+    const sheetWidth = Math.max(lineLength(origin), lineLength(insertion), ...(belly.sections ?? []).map(lineLength));
+    const share = belly.span ? (belly.span[1] - belly.span[0]) / 2 : 1;
+    const widest = Math.max(belly.sections?.length ? sheetWidth : Math.max(...belly.width), 0.5) * share;
+    const stations = Math.max(16, Math.min(160, Math.round(roughLength / spacing) + 1));
+    const around = Math.max(16, Math.min(160, 2 * Math.round((widest * 2.2 + Math.max(...belly.thickness)) / spacing / 2)));
     const rings = bellyRings(belly, origin, insertion, stations, around);
     parts.push({ rings, loft: loftRings(rings.rings, rings.caps) });
   }
@@ -71,6 +81,8 @@ export function buildMuscle(data: MuscleData, ctx: BuildContext): ExplicitMesh {
   const positions = new Float32Array(total * 3);
   const tris: number[] = [];
   const places: VertexPlace[] = [];
+  // Each deep-face vertex and the superficial vertex across the belly from it.
+  const partner: number[] = [];
   const paintParts: [number, number][] = [];
   let base = 0;
   parts.forEach(({ rings, loft }, bi) => {
@@ -82,6 +94,8 @@ export function buildMuscle(data: MuscleData, ctx: BuildContext): ExplicitMesh {
       const ring = Math.max(0, Math.min(K - 1, k));
       places.push({ belly: bi, ring, pole: k < 0 ? -1 : k >= K ? 1 : 0, around: loft.around[v] });
     }
+    const M = rings.rings[0].length;
+    for (let k = 0; k < K; k++) for (let m = M / 2 + 1; m < M; m++) partner.push(base + k * M + m, base + k * M + (M - m));
     paintParts.push([base, base + loft.ring.length]);
     base += loft.ring.length;
   });
@@ -89,14 +103,35 @@ export function buildMuscle(data: MuscleData, ctx: BuildContext): ExplicitMesh {
   const adj = adjacency(total, indices);
 
   // Lie on the bones and on the deeper muscles: push out, smooth, push again.
-  const deeper = new SurfaceGrid(Object.values(ctx.deps).map((m) => ({ positions: m.positions, normals: m.normals })));
-  for (let round = 0; round < 4; round++) {
+  // One grid per deeper muscle: the nearest surface of a crowd of them need not be the one a vertex is inside.
+  const deeper = Object.keys(ctx.deps).sort().map((k) => new SurfaceGrid([{ positions: ctx.deps[k].positions, indices: ctx.deps[k].indices }], 0.6));
+  const outOfDeeper = (gap: number) => {
+    for (const g of deeper) pushOutOfSurfaces(positions, g, gap);
+  };
+  // A deep vertex lifted off what it lies on lifts the vertex above it as far,
+  // so the belly keeps its thickness instead of folding flat.
+  const lift = () => {
+    const before = positions.slice();
     pushOutOfBones(positions, fields, margin);
-    pushOutOfSurfaces(positions, deeper, margin);
+    outOfDeeper(margin * 2);
+    for (let i = 0; i < partner.length; i += 2) {
+      const v = partner[i] * 3, u = partner[i + 1] * 3;
+      const dx = positions[v] - before[v], dy = positions[v + 1] - before[v + 1], dz = positions[v + 2] - before[v + 2];
+      const l = Math.hypot(dx, dy, dz);
+      if (l < 1e-6) continue;
+      const ex = dx / l, ey = dy / l, ez = dz / l;
+      const done = (positions[u] - before[u]) * ex + (positions[u + 1] - before[u + 1]) * ey + (positions[u + 2] - before[u + 2]) * ez;
+      if (done < l) { positions[u] += ex * (l - done); positions[u + 1] += ey * (l - done); positions[u + 2] += ez * (l - done); }
+    }
+  };
+  for (let round = 0; round < 4; round++) {
+    lift();
     taubin(positions, adj, round < 3 ? 2 : 1);
   }
+  lift();
+  outOfDeeper(margin);
+  // Bones last: nothing may end up inside one.
   pushOutOfBones(positions, fields, margin);
-  pushOutOfSurfaces(positions, deeper, margin);
   const normals = vertexNormals(positions, indices);
   const { extra, meta } = muscleFields(positions, indices, normals, adj, places, parts.map((p) => p.rings), data.bellies);
   return { positions, indices, normals, extra, meta: { ...meta, paintParts } };

@@ -1,16 +1,20 @@
 // The outer form of one muscle belly: cross-sections along its path from the
 // origin footprint to the insertion footprint, widening and thickening through
 // the belly and narrowing into the tendons.
-import { catmullRom, profileAt, resample, rotateAbout, smoothstep, vadd, vcross, vdot, vlen, vnorm, vscale, vsub, type V3 } from "./path";
+import { catmullAt, catmullRom, profileAt, resample, rotateAbout, smoothstep, vadd, vcross, vdot, vlen, vnorm, vscale, vsub, type V3 } from "./path";
 
 type P = readonly [number, number, number];
 
 /** Belly forms; the form sets the cross-section and where the fibre field is held. */
 export type BellyForm = "fusiform" | "strap" | "sheet" | "fan" | "unipennate" | "bipennate" | "multipennate";
 
-/** An attachment: a polyline across it on its bone (one point for a narrow tendon). */
+/**
+ * An attachment: a polyline across it (one point for a narrow tendon), each point
+ * moved onto the nearest of the named bones; points further than 1.5 cm from all
+ * of them (a ligament, a fascia) stay where they are authored.
+ */
 export interface Footprint {
-  bone: string;
+  bone: string | string[];
   points: P[];
 }
 
@@ -35,6 +39,18 @@ export interface Belly {
   septa?: number;
   /** Share of the thickness on the deep side (default 0.4). */
   deep?: number;
+  /**
+   * The part of a wider sheet this belly is, as a range of its across coordinate
+   * (−1..1): parts of one sheet with touching spans make one smooth surface,
+   * each a closed mesh of its own with walls where it meets its neighbours.
+   */
+  span?: [number, number];
+  /**
+   * Lines across a sheet at places between origin and insertion, running the same
+   * way as the origin's line: the sheet is lofted through them (a cap round a
+   * joint, a fan across the chest), and `via` and `width` are then not used.
+   */
+  sections?: P[][];
 }
 
 /** The cross-section rings of a belly and what each station is. */
@@ -87,12 +103,45 @@ function squareness(form: BellyForm): number {
   return form === "strap" ? 3 : form === "sheet" || form === "fan" ? 2.2 : 2;
 }
 
+/** Mid-surface of a sheet lofted through its cross lines: points and normals per station and across sample. */
+function sheetThrough(lines: readonly (readonly P[])[], stations: number, S: number, outward: P): { mid: V3[][]; normal: V3[][]; u: number[] } {
+  const rows = lines.map((l) => (l.length > 1 ? resample(l, S).points : Array.from({ length: S }, () => [l[0][0], l[0][1], l[0][2]] as V3)));
+  const chains = Array.from({ length: S }, (_, j) => rows.map((r) => r[j]));
+  const centre = chains[(S - 1) >> 1];
+  // Stations evenly spaced along the centre line.
+  const per = 32;
+  const dense = Array.from({ length: (lines.length - 1) * per + 1 }, (_, i) => catmullAt(centre, i / per));
+  const cum = [0];
+  for (let i = 1; i < dense.length; i++) cum.push(cum[i - 1] + vlen(vsub(dense[i], dense[i - 1])));
+  const u: number[] = [];
+  for (let k = 0, i = 0; k < stations; k++) {
+    const want = (cum[cum.length - 1] * k) / (stations - 1);
+    while (i < cum.length - 2 && cum[i + 1] < want) i++;
+    const span = cum[i + 1] - cum[i];
+    u.push((i + (span > 1e-12 ? Math.min(1, (want - cum[i]) / span) : 0)) / per);
+  }
+  const mid = u.map((uk) => chains.map((c) => catmullAt(c, uk)));
+  const normal = mid.map((row, k) => row.map((_, j) => {
+    const ds = vsub(row[Math.min(S - 1, j + 1)], row[Math.max(0, j - 1)]);
+    const dt = vsub(mid[Math.min(stations - 1, k + 1)][j], mid[Math.max(0, k - 1)][j]);
+    return vnorm(vcross(ds, dt));
+  }));
+  const m = normal[stations >> 1][(S - 1) >> 1];
+  if (vdot(m, outward) < 0) for (const row of normal) for (let j = 0; j < S; j++) row[j] = vscale(row[j], -1);
+  return { mid, normal, u };
+}
+
 /** Builds the cross-section rings of a belly with `stations` rings of `around` points. */
 export function bellyRings(b: Belly, origin: readonly P[], insertion: readonly P[], stations: number, around: number): BellyRings {
   const S = 17;
+  const sheet = b.sections?.length ? sheetThrough([origin, ...b.sections, insertion], stations, S, b.outward) : undefined;
   const oc = centreOf(origin), ic = centreOf(insertion);
-  const path = resample(catmullRom([oc, ...(b.via ?? []), ic], 24), stations);
+  const path = sheet
+    ? resample(sheet.mid.map((row) => row[(S - 1) >> 1]), stations)
+    : resample(catmullRom([oc, ...(b.via ?? []), ic], 24), stations);
   const { points: C, tangents: T, length: L } = path;
+  // A structure that is tendon end to end (the long head of biceps in its groove) has no belly.
+  const allTendon = (b.tendon?.origin ?? 0) + (b.tendon?.insertion ?? 0) >= L;
   const to = Math.min(b.tendon?.origin ?? 0, L * 0.45), ti = Math.min(b.tendon?.insertion ?? 0, L * 0.45);
   const tO = to / L, tI = 1 - ti / L;
   const j = Math.min(0.12, 1.6 / L);
@@ -131,7 +180,7 @@ export function bellyRings(b: Belly, origin: readonly P[], insertion: readonly P
     const n = vnorm(vcross(T[k], a));
     const bO = to > 0 ? smoothstep(tO - j / 2, tO + j / 2, t) : 1;
     const bI = ti > 0 ? 1 - smoothstep(tI - j / 2, tI + j / 2, t) : 1;
-    const beta = bO * bI;
+    const beta = allTendon ? 0 : bO * bI;
     const u = tI > tO ? (t - tO) / (tI - tO) : 0.5;
     const fpW = wO + (wI - wO) * g;
     const bellyW = Math.max(fpW, profileAt(b.width, u));
@@ -148,20 +197,33 @@ export function bellyRings(b: Belly, origin: readonly P[], insertion: readonly P
     const ring: V3[] = [];
     for (let m = 0; m < around; m++) {
       const th = (m / around) * Math.PI * 2;
-      const s = sgnpow(Math.cos(th), e);
-      const h = sgnpow(Math.sin(th), e);
+      let s = sgnpow(Math.cos(th), e);
+      let h = sgnpow(Math.sin(th), e);
+      if (b.span) {
+        // A box-like section of the sheet: its faces follow the whole sheet's
+        // lens, its sides are walls shared with the neighbouring parts.
+        const [s0, s1] = b.span;
+        s = (s0 + s1) / 2 + ((s1 - s0) / 2) * sgnpow(Math.cos(th), 1 / 3);
+        h = sgnpow(Math.sin(th), 1 / 3) * Math.sqrt(Math.max(0.02, 1 - s ** 4));
+      }
       // Across: along the footprint line (curved), scaled to the width.
       const q = ((s + 1) / 2) * (S - 1);
       const i0 = Math.min(S - 2, Math.floor(q)), w1 = q - i0;
       const x = scale ? (fx[i0] + (fx[i0 + 1] - fx[i0]) * w1 - mid) * scale : (s * W) / 2;
       const y = fy[i0] + (fy[i0 + 1] - fy[i0]) * w1;
       const lift = h > 0 ? h * Tk * (1 - deep) : h * Tk * deep;
+      if (sheet) {
+        const pm = vadd(sheet.mid[k][i0], vscale(vsub(sheet.mid[k][i0 + 1], sheet.mid[k][i0]), w1));
+        const nm = vnorm(vadd(sheet.normal[k][i0], vscale(vsub(sheet.normal[k][i0 + 1], sheet.normal[k][i0]), w1)));
+        ring.push(vadd(pm, vscale(nm, lift)));
+        continue;
+      }
       ring.push(vadd(C[k], vadd(vscale(a, x), vscale(n, y + lift))));
     }
     out.rings.push(ring);
     out.t.push(t);
-    out.across.push(a);
-    out.up.push(n);
+    out.across.push(sheet ? vnorm(vsub(sheet.mid[k][S - 1], sheet.mid[k][0])) : a);
+    out.up.push(sheet ? sheet.normal[k][(S - 1) >> 1] : n);
     out.belly.push(beta);
     out.half.push(t < 0.5 ? 0 : 1);
   }

@@ -28,6 +28,16 @@ export function catmullRom(pts: readonly P[], per = 16): V3[] {
   return out;
 }
 
+/** Point of the uniform Catmull-Rom curve through `pts` at parameter u (0 .. pts.length − 1). */
+export function catmullAt(pts: readonly P[], u: number): V3 {
+  if (pts.length === 1) return [pts[0][0], pts[0][1], pts[0][2]];
+  const k = Math.max(0, Math.min(pts.length - 2, Math.floor(u)));
+  const f = Math.min(1, Math.max(0, u - k)), f2 = f * f, f3 = f2 * f;
+  const p0 = pts[Math.max(0, k - 1)], p1 = pts[k], p2 = pts[k + 1], p3 = pts[Math.min(pts.length - 1, k + 2)];
+  const c = (j: number) => 0.5 * (2 * p1[j] + (-p0[j] + p2[j]) * f + (2 * p0[j] - 5 * p1[j] + 4 * p2[j] - p3[j]) * f2 + (-p0[j] + 3 * p1[j] - 3 * p2[j] + p3[j]) * f3);
+  return [c(0), c(1), c(2)];
+}
+
 /** Total length of a polyline. */
 export function polylineLength(pts: readonly P[]): number {
   let l = 0;

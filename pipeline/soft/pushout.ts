@@ -55,28 +55,76 @@ export function pushOutOfBones(p: Float32Array, fields: readonly Field[], margin
   return moved;
 }
 
-/** A spatial hash of other meshes' vertices and normals, for inside tests. */
+/** Closest point of triangle abc to p (Ericson's region test), written into out. */
+function closestOnTriangle(p: number[], a: number[], b: number[], c: number[], out: number[]): void {
+  const ab = [b[0] - a[0], b[1] - a[1], b[2] - a[2]], ac = [c[0] - a[0], c[1] - a[1], c[2] - a[2]], ap = [p[0] - a[0], p[1] - a[1], p[2] - a[2]];
+  const dot = (u: number[], v: number[]) => u[0] * v[0] + u[1] * v[1] + u[2] * v[2];
+  const set = (q: number[], u = 0, v = 0) => { out[0] = q[0] + ab[0] * u + ac[0] * v; out[1] = q[1] + ab[1] * u + ac[1] * v; out[2] = q[2] + ab[2] * u + ac[2] * v; };
+  const d1 = dot(ab, ap), d2 = dot(ac, ap);
+  if (d1 <= 0 && d2 <= 0) return set(a);
+  const bp = [p[0] - b[0], p[1] - b[1], p[2] - b[2]];
+  const d3 = dot(ab, bp), d4 = dot(ac, bp);
+  if (d3 >= 0 && d4 <= d3) return set(b);
+  const vc = d1 * d4 - d3 * d2;
+  if (vc <= 0 && d1 >= 0 && d3 <= 0) return set(a, d1 / (d1 - d3), 0);
+  const cp = [p[0] - c[0], p[1] - c[1], p[2] - c[2]];
+  const d5 = dot(ab, cp), d6 = dot(ac, cp);
+  if (d6 >= 0 && d5 <= d6) return set(c);
+  const vb = d5 * d2 - d1 * d6;
+  if (vb <= 0 && d2 >= 0 && d6 <= 0) return set(a, 0, d2 / (d2 - d6));
+  const va = d3 * d6 - d5 * d4;
+  if (va <= 0 && d4 - d3 >= 0 && d5 - d6 >= 0) {
+    const w = (d4 - d3) / (d4 - d3 + (d5 - d6));
+    out[0] = b[0] + (c[0] - b[0]) * w; out[1] = b[1] + (c[1] - b[1]) * w; out[2] = b[2] + (c[2] - b[2]) * w;
+    return;
+  }
+  const den = 1 / (va + vb + vc);
+  set(a, vb * den, vc * den);
+}
+
+/** A spatial hash of other meshes' triangles, for distance and inside tests against their surfaces. */
 export class SurfaceGrid {
   private readonly cells = new Map<number, number[]>();
-  private readonly p: number[] = [];
-  private readonly n: number[] = [];
+  private readonly tri: number[] = [];
+  private readonly nrm: number[] = [];
+  private readonly pts: number[] = [];
+  /** Bounds of every triangle, grown by a cell: nothing outside is near. */
+  readonly bounds = [Infinity, Infinity, Infinity, -Infinity, -Infinity, -Infinity];
 
-  constructor(meshes: readonly { positions: Float32Array; normals: Float32Array }[], private readonly cell = 0.5) {
+  constructor(meshes: readonly { positions: Float32Array; indices?: Uint32Array; normals?: Float32Array }[], private readonly cell = 0.5) {
     for (const m of meshes) {
-      for (let i = 0; i < m.positions.length; i += 3) {
-        const id = this.p.length / 3;
-        this.p.push(m.positions[i], m.positions[i + 1], m.positions[i + 2]);
-        this.n.push(m.normals[i], m.normals[i + 1], m.normals[i + 2]);
-        const k = this.key(Math.floor(m.positions[i] / cell), Math.floor(m.positions[i + 1] / cell), Math.floor(m.positions[i + 2] / cell));
-        let list = this.cells.get(k);
-        if (!list) this.cells.set(k, (list = []));
-        list.push(id);
+      const base = this.pts.length / 3;
+      for (let i = 0; i < m.positions.length; i++) {
+        this.pts.push(m.positions[i]);
+        const k = i % 3;
+        this.bounds[k] = Math.min(this.bounds[k], m.positions[i] - cell);
+        this.bounds[k + 3] = Math.max(this.bounds[k + 3], m.positions[i] + cell);
+      }
+      const ix = m.indices ?? new Uint32Array(0);
+      for (let t = 0; t < ix.length; t += 3) {
+        const id = this.tri.length / 3;
+        const a = (ix[t] + base) * 3, b = (ix[t + 1] + base) * 3, c = (ix[t + 2] + base) * 3;
+        this.tri.push(a, b, c);
+        const P = this.pts;
+        const ux = P[b] - P[a], uy = P[b + 1] - P[a + 1], uz = P[b + 2] - P[a + 2];
+        const vx = P[c] - P[a], vy = P[c + 1] - P[a + 1], vz = P[c + 2] - P[a + 2];
+        const nx = uy * vz - uz * vy, ny = uz * vx - ux * vz, nz = ux * vy - uy * vx;
+        const l = Math.hypot(nx, ny, nz) || 1;
+        this.nrm.push(nx / l, ny / l, nz / l);
+        const lo = [0, 1, 2].map((k) => Math.floor(Math.min(P[a + k], P[b + k], P[c + k]) / cell));
+        const hi = [0, 1, 2].map((k) => Math.floor(Math.max(P[a + k], P[b + k], P[c + k]) / cell));
+        for (let i = lo[0]; i <= hi[0]; i++) for (let j = lo[1]; j <= hi[1]; j++) for (let k = lo[2]; k <= hi[2]; k++) {
+          const key = this.key(i, j, k);
+          let list = this.cells.get(key);
+          if (!list) this.cells.set(key, (list = []));
+          list.push(id);
+        }
       }
     }
   }
 
   get empty(): boolean {
-    return this.p.length === 0;
+    return this.tri.length === 0;
   }
 
   private key(i: number, j: number, k: number): number {
@@ -84,26 +132,36 @@ export class SurfaceGrid {
   }
 
   /**
-   * Signed distance-like value from the nearest surface vertex within two cells:
-   * the offset along that vertex's normal (negative: behind the surface, inside),
-   * with the normal; undefined when nothing is near.
+   * Signed distance to the nearest surface point within about a cell (negative:
+   * behind that triangle, inside its mesh), with the triangle's normal;
+   * undefined when nothing is that near.
    */
   probe(x: number, y: number, z: number): { d: number; nx: number; ny: number; nz: number } | undefined {
+    const b = this.bounds;
+    if (x < b[0] || x > b[3] || y < b[1] || y > b[4] || z < b[2] || z > b[5]) return undefined;
     const c = this.cell;
     const ci = Math.floor(x / c), cj = Math.floor(y / c), ck = Math.floor(z / c);
+    const p = [x, y, z], q = [0, 0, 0], P = this.pts;
     let best = Infinity, at = -1;
+    const bq = [0, 0, 0];
+    const seen = new Set<number>();
     for (let di = -1; di <= 1; di++) for (let dj = -1; dj <= 1; dj++) for (let dk = -1; dk <= 1; dk++) {
       const list = this.cells.get(this.key(ci + di, cj + dj, ck + dk));
       if (!list) continue;
       for (const id of list) {
-        const d2 = (this.p[id * 3] - x) ** 2 + (this.p[id * 3 + 1] - y) ** 2 + (this.p[id * 3 + 2] - z) ** 2;
-        if (d2 < best) { best = d2; at = id; }
+        if (seen.has(id)) continue;
+        seen.add(id);
+        const a = this.tri[id * 3], b = this.tri[id * 3 + 1], cc = this.tri[id * 3 + 2];
+        closestOnTriangle(p, [P[a], P[a + 1], P[a + 2]], [P[b], P[b + 1], P[b + 2]], [P[cc], P[cc + 1], P[cc + 2]], q);
+        const d2 = (q[0] - x) ** 2 + (q[1] - y) ** 2 + (q[2] - z) ** 2;
+        if (d2 < best - 1e-12) { best = d2; at = id; bq[0] = q[0]; bq[1] = q[1]; bq[2] = q[2]; }
       }
     }
     if (at < 0) return undefined;
-    const nx = this.n[at * 3], ny = this.n[at * 3 + 1], nz = this.n[at * 3 + 2];
-    const d = (x - this.p[at * 3]) * nx + (y - this.p[at * 3 + 1]) * ny + (z - this.p[at * 3 + 2]) * nz;
-    return { d, nx, ny, nz };
+    const nx = this.nrm[at * 3], ny = this.nrm[at * 3 + 1], nz = this.nrm[at * 3 + 2];
+    const dist = Math.sqrt(best);
+    const side = (x - bq[0]) * nx + (y - bq[1]) * ny + (z - bq[2]) * nz;
+    return { d: side < 0 ? -dist : dist, nx, ny, nz };
   }
 }
 

@@ -1,23 +1,313 @@
 // Muscles of the shoulder: the rotator cuff, deltoid, and the muscles from the trunk that move the girdle.
 import type { ExplicitRecipe } from "../../soft/explicit";
+import type { Belly } from "../../soft/muscle";
 import { muscleRecipe } from "./recipe";
 
+const CUFF = ["supraspinatus", "infraspinatus", "teres_minor", "subscapularis"];
+/** What the deltoid caps: the cuff and the arm muscles' upper ends. */
+const UNDER_DELTOID = [...CUFF, "long_head_biceps_tendon", "teres_major", "triceps_long_head", "triceps_lateral_head", "biceps_long_head", "biceps_short_head", "coracobrachialis"];
+const GIRDLE = ["scapula", "humerus", "os_acromiale", "clavicle"];
+const UPPER_RIBS = ["rib_2", "rib_3", "rib_4", "rib_5", "rib_6"];
+const BACK_RIBS = ["rib_07", "rib_08", "rib_09", "rib_10", "rib_11", "rib_12"];
+const SPINES = ["vertebra_c7", "vertebra_t1", "vertebra_t2", "vertebra_t3", "vertebra_t4", "vertebra_t5", "vertebra_t6", "vertebra_t7", "vertebra_t8", "vertebra_t9", "vertebra_t10", "vertebra_t11", "vertebra_t12"];
+
+/** The deltoid as one cap from the clavicle, acromion and spine to the deltoid tuberosity; its parts are spans of it. */
+const deltoid = (span: [number, number], form: Belly["form"]): Belly => ({
+  form,
+  span,
+  origin: { bone: ["clavicle", "os_acromiale", "scapula"], points: [[-11.6, -4.1, 145.0], [-14.0, -2.0, 145.0], [-16.2, 0.8, 144.8], [-18.0, 2.2, 144.2], [-19.4, 3.6, 143.9], [-18.9, 5.6, 143.9], [-17.4, 7.0, 143.7], [-15.4, 8.2, 143.4], [-13.2, 9.9, 142.6]] },
+  insertion: { bone: "humerus", points: [[-19.9, 2.2, 129.6], [-20.3, 2.6, 128.6], [-20.4, 2.95, 128.9], [-20.3, 3.4, 128.6], [-19.9, 3.9, 129.6]] },
+  sections: [
+    [[-15.0, -1.2, 141.2], [-18.3, -1.1, 140.9], [-20.6, 0.7, 140.8], [-21.3, 3.0, 140.8], [-20.7, 5.3, 140.8], [-18.5, 6.9, 140.9], [-15.4, 7.8, 141.1]],
+    [[-17.6, 0.5, 135.2], [-19.9, 0.8, 135.0], [-21.3, 2.2, 134.8], [-21.5, 3.3, 134.8], [-21.1, 4.5, 134.8], [-19.8, 5.6, 135.0], [-18.0, 5.9, 135.2]],
+  ],
+  outward: [-1, 0, 0.3],
+  width: [1],
+  thickness: [1.2, 2.0, 1.8, 0.9],
+  tendon: { insertion: 1.6, width: 1.6, thickness: 0.4 },
+  deep: 0.3,
+});
+
+const PEC_BONES = ["clavicle", "humerus", "manubrium", "sternal_body", "rib_2", "rib_3", "rib_4", "rib_5", "rib_6", "costal_cartilage_2", "costal_cartilage_3", "costal_cartilage_4", "costal_cartilage_5", "costal_cartilage_6"];
+const PEC_UNDER = ["pectoralis_minor", "serratus_anterior", "coracobrachialis", "deltoid_clavicular", "subclavius", "biceps_short_head", "biceps_long_head", "long_head_biceps_tendon", "latissimus_dorsi"];
+
+/** Pectoralis major as one fan from clavicle, sternum and cartilages to the crest of the greater tubercle; its heads are spans of it. */
+const pectoralis = (span: [number, number]): Belly => ({
+  form: "fan",
+  span,
+  origin: { bone: ["clavicle", "manubrium", "sternal_body", "costal_cartilage_5", "costal_cartilage_6"], points: [[-10.0, -5.2, 145.2], [-6.6, -5.8, 144.8], [-3.6, -5.2, 144.2], [-0.9, -5.0, 142.0], [-0.9, -5.8, 137.0], [-1.1, -7.2, 131.0], [-2.4, -8.6, 127.0], [-6.4, -8.8, 125.6], [-9.6, -8.2, 125.0]] },
+  insertion: { bone: "humerus", points: [[-19.5, 1.9, 137.8], [-19.5, 1.95, 135.8], [-19.5, 2.0, 133.8], [-19.45, 2.05, 132.2]] },
+  sections: [[[-13.6, -3.6, 142.2], [-11.2, -5.8, 141.2], [-8.4, -7.2, 139.6], [-6.6, -8.2, 136.6], [-6.4, -8.8, 133.0], [-7.6, -9.2, 129.6], [-10.0, -8.4, 128.4], [-12.4, -6.8, 128.8]], [[-17.4, -1.6, 138.6], [-17.2, -2.2, 137.6], [-17.0, -2.6, 136.2], [-16.8, -2.6, 134.6], [-16.8, -2.4, 133.2], [-17.0, -1.9, 132.0]]],
+  outward: [0, -1, 0],
+  width: [1],
+  thickness: [0.9, 1.5, 1.6, 1.0],
+  tendon: { insertion: 2.0, width: 2.4, thickness: 0.4 },
+  deep: 0.4,
+});
+
 export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = {
+  subscapularis: () =>
+    muscleRecipe("subscapularis", {
+      bones: [...GIRDLE, ...UPPER_RIBS],
+      over: ["serratus_anterior"],
+      attachments: "from the subscapular fossa on the costal surface of the scapula, in front of the joint, to the lesser tubercle",
+      bellies: [{
+        form: "multipennate",
+        septa: 4,
+        origin: { bone: "scapula", points: [[-7.8, 9.0, 142.4], [-7.7, 9.0, 137.0], [-8.8, 8.8, 129.5]] },
+        insertion: { bone: "humerus", points: [[-17.9, 0.4, 140.6], [-17.8, 0.6, 139.5], [-17.9, 0.9, 138.3]] },
+        via: [[-11.8, 6.9, 137.0], [-15.5, 2.2, 139.4]],
+        outward: [0.15, -1, 0],
+        width: [11, 8.5, 5.5, 3.2],
+        thickness: [1.2, 1.8, 1.6, 1.1],
+        tendon: { insertion: 1.4, width: 2.4, thickness: 0.45 },
+        deep: 0.5,
+      }],
+    }),
   supraspinatus: () =>
     muscleRecipe("supraspinatus", {
-      bones: ["scapula", "humerus", "os_acromiale", "clavicle"],
+      bones: GIRDLE,
       attachments: "from the medial two-thirds of the supraspinous fossa, under the acromion and over the humeral head, to the superior facet of the greater tubercle",
-      bellies: [
-        {
-          form: "fusiform",
-          origin: { bone: "scapula", points: [[-7.7, 10.0, 143.1], [-7.6, 10.3, 140.4]] },
-          insertion: { bone: "humerus", points: [[-18.9, 2.1, 141.8], [-19.1, 3.7, 141.8]] },
-          via: [[-10.5, 9.4, 142.2], [-13.5, 7.6, 142.9], [-16.0, 5.0, 143.1]],
-          outward: [0, 0.6, 0.8],
-          width: [3.0, 3.2, 3.0, 2.4, 1.8],
-          thickness: [0.9, 1.6, 1.8, 1.3, 0.8],
-          tendon: { insertion: 2.6, width: 1.6, thickness: 0.45 },
-        },
-      ],
+      bellies: [{
+        form: "bipennate",
+        origin: { bone: "scapula", points: [[-7.7, 10.0, 143.1], [-7.6, 10.4, 140.3]] },
+        insertion: { bone: "humerus", points: [[-18.8, 2.0, 141.9], [-19.2, 3.6, 141.9]] },
+        via: [[-10.5, 9.8, 142.3], [-13.5, 8.0, 143.0], [-16.2, 5.0, 143.2]],
+        outward: [0, 0.6, 0.8],
+        width: [3.0, 3.4, 3.0, 2.4, 1.8],
+        thickness: [1.2, 2.2, 2.2, 1.6, 0.9],
+        tendon: { insertion: 2.6, width: 1.6, thickness: 0.45 },
+      }],
     }),
+  infraspinatus: () =>
+    muscleRecipe("infraspinatus", {
+      bones: GIRDLE,
+      over: ["supraspinatus"],
+      attachments: "from the infraspinous fossa below the spine of the scapula, behind the joint, to the middle facet of the greater tubercle",
+      bellies: [{
+        form: "bipennate",
+        origin: { bone: "scapula", points: [[-7.7, 10.5, 138.8], [-7.5, 10.3, 134.5], [-8.4, 10.0, 129.8]] },
+        insertion: { bone: "humerus", points: [[-19.5, 3.7, 141.5], [-19.6, 4.4, 140.6]] },
+        via: [[-11.5, 9.7, 136.0], [-16.8, 6.4, 140.2]],
+        outward: [-0.3, 1, 0],
+        width: [8.5, 8, 5.5, 2.8],
+        thickness: [1.2, 1.9, 1.7, 1.0],
+        tendon: { insertion: 2.2, width: 2.2, thickness: 0.45 },
+        deep: 0.45,
+      }],
+    }),
+  teres_minor: () =>
+    muscleRecipe("teres_minor", {
+      bones: GIRDLE,
+      over: ["infraspinatus"],
+      attachments: "from the upper two-thirds of the lateral border of the scapula, behind the joint, to the inferior facet of the greater tubercle",
+      bellies: [{
+        form: "fusiform",
+        origin: { bone: "scapula", points: [[-13.0, 6.9, 137.6], [-11.7, 8.0, 133.6]] },
+        insertion: { bone: "humerus", points: [[-19.3, 4.6, 139.9], [-19.1, 4.5, 138.7]] },
+        via: [[-15.8, 6.6, 137.6]],
+        outward: [-0.2, 1, -0.3],
+        width: [2.2, 2.4, 2.0],
+        thickness: [1.2, 1.6, 1.2],
+        tendon: { insertion: 1.5, width: 1.2, thickness: 0.4 },
+      }],
+    }),
+  teres_major: () =>
+    muscleRecipe("teres_major", {
+      bones: GIRDLE,
+      over: ["teres_minor", "infraspinatus", "subscapularis"],
+      attachments: "from the dorsal surface of the inferior angle of the scapula, below teres minor, to the medial lip of the intertubercular groove",
+      bellies: [{
+        form: "fusiform",
+        origin: { bone: "scapula", points: [[-8.9, 9.9, 128.6], [-10.6, 9.0, 131.2]] },
+        insertion: { bone: "humerus", points: [[-18.2, 1.3, 136.4], [-18.4, 1.5, 134.2]] },
+        via: [[-13.2, 7.6, 132.2], [-16.8, 4.2, 134.6]],
+        outward: [0, 1, -0.4],
+        width: [3.0, 3.4, 3.0, 2.2],
+        thickness: [1.6, 2.3, 2.0, 1.2],
+        tendon: { insertion: 2.2, width: 2.0, thickness: 0.4 },
+      }],
+    }),
+  coracobrachialis: () =>
+    muscleRecipe("coracobrachialis", {
+      bones: ["scapula", "humerus"],
+      over: ["subscapularis", "teres_major", "pectoralis_minor", "latissimus_dorsi"],
+      attachments: "from the tip of the coracoid process, with the short head of biceps, to the middle of the medial border of the humerus",
+      bellies: [{
+        form: "fusiform",
+        origin: { bone: "scapula", points: [[-14.3, 0.2, 141.8]] },
+        insertion: { bone: "humerus", points: [[-18.0, 2.4, 127.8], [-18.1, 2.6, 125.6]] },
+        via: [[-16.2, 1.2, 135.5]],
+        outward: [0.7, -0.6, 0],
+        width: [1.2, 2.0, 1.3],
+        thickness: [1.0, 1.7, 1.0],
+        tendon: { origin: 2.5, originWidth: 0.8, insertion: 1.0, width: 1.0, thickness: 0.35 },
+      }],
+    }),
+  long_head_biceps_tendon: () =>
+    muscleRecipe("long_head_biceps_tendon", {
+      bones: ["scapula", "humerus"],
+      over: ["supraspinatus", "subscapularis", "teres_major", "latissimus_dorsi"],
+      attachments: "from the supraglenoid tubercle and the superior labrum, over the humeral head inside the joint, down the intertubercular groove to the muscle belly",
+      bellies: [{
+        form: "strap",
+        origin: { bone: "scapula", points: [[-14.4, 4.7, 141.9]] },
+        insertion: { bone: "humerus", points: [[-18.9, 1.7, 134.4]] },
+        via: [[-16.0, 3.2, 143.0], [-17.9, 1.4, 142.2], [-18.8, 1.0, 139.4], [-18.9, 1.05, 136.5]],
+        outward: [-0.5, -0.5, 0.5],
+        width: [0.6],
+        thickness: [0.35],
+        tendon: { origin: 20, insertion: 20, width: 0.6, originWidth: 0.6, thickness: 0.32 },
+      }],
+    }),
+  serratus_anterior: () =>
+    muscleRecipe("serratus_anterior", {
+      bones: ["scapula", "rib_1", ...UPPER_RIBS, "rib_07", "rib_08", "rib_09"],
+      attachments: "from the outer surfaces of the first to ninth ribs, round the chest wall under the scapula, to the costal surface of its medial border",
+      bellies: [{
+        form: "sheet",
+        origin: { bone: ["rib_1", "rib_2", "rib_3", "rib_4", "rib_5", "rib_6", "rib_07", "rib_08", "rib_09"], points: [[-6.2, 1.0, 144.0], [-8.4, 1.3, 141.2], [-10.3, 0.9, 137.8], [-11.8, 1.2, 134.9], [-13.0, 1.2, 132.1], [-13.8, 1.1, 129.0], [-14.5, 0.9, 126.0], [-15.0, 0.9, 123.0], [-15.1, 0.4, 119.6]] },
+        insertion: { bone: "scapula", points: [[-7.7, 9.0, 143.2], [-7.5, 9.1, 136.5], [-8.2, 9.0, 130.0], [-8.9, 9.2, 127.6]] },
+        sections: [[[-6.0, 5.0, 143.6], [-7.6, 5.0, 140.8], [-9.4, 5.4, 137.2], [-10.6, 5.6, 133.6], [-11.4, 5.8, 130.0], [-11.8, 6.0, 126.6], [-12.0, 6.2, 124.0], [-11.6, 6.8, 122.0]]],
+        outward: [-1, 0.3, 0],
+        width: [1],
+        thickness: [0.7, 0.8, 0.9],
+        deep: 0.5,
+      }],
+    }),
+  pectoralis_minor: () =>
+    muscleRecipe("pectoralis_minor", {
+      bones: ["scapula", "rib_2", "rib_3", "rib_4", "rib_5", "rib_6"],
+      over: ["serratus_anterior"],
+      attachments: "from the third to fifth ribs near their cartilages to the medial border of the coracoid process",
+      bellies: [{
+        form: "fan",
+        origin: { bone: ["rib_3", "rib_4", "rib_5"], points: [[-9.6, -2.6, 136.2], [-11.0, -2.6, 133.1], [-12.2, -2.8, 130.2]] },
+        insertion: { bone: "scapula", points: [[-13.9, 0.4, 142.3], [-14.3, 0.6, 141.6]] },
+        via: [[-12.4, -1.6, 136.5]],
+        outward: [0, -1, 0.2],
+        width: [6.0, 4.4, 2.6],
+        thickness: [0.6, 1.0, 0.9],
+        tendon: { insertion: 1.2, width: 1.0, thickness: 0.35 },
+      }],
+    }),
+  subclavius: () =>
+    muscleRecipe("subclavius", {
+      bones: ["clavicle", "rib_1"],
+      attachments: "from the first rib at its costal cartilage to the groove on the underside of the middle third of the clavicle",
+      bellies: [{
+        form: "fusiform",
+        origin: { bone: "rib_1", points: [[-5.2, -3.1, 141.9]] },
+        insertion: { bone: "clavicle", points: [[-9.0, -4.8, 144.5], [-12.0, -3.4, 144.7]] },
+        via: [[-7.6, -4.3, 143.8]],
+        outward: [0, -1, -0.6],
+        width: [0.9, 1.3, 1.1],
+        thickness: [0.6, 0.9, 0.6],
+        tendon: { origin: 1.0, originWidth: 0.6, thickness: 0.3 },
+      }],
+    }),
+  rhomboid_minor: () =>
+    muscleRecipe("rhomboid_minor", {
+      bones: ["scapula", "vertebra_c7", "vertebra_t1", "rib_2", "rib_3"],
+      over: ["serratus_anterior"],
+      attachments: "from the spinous processes of C7 and T1 to the medial border of the scapula at the root of its spine",
+      bellies: [{
+        form: "strap",
+        origin: { bone: ["vertebra_c7", "vertebra_t1"], points: [[-0.3, 7.2, 148.0], [-0.3, 8.5, 145.4]] },
+        insertion: { bone: "scapula", points: [[-7.3, 10.3, 141.4], [-7.2, 10.4, 139.6]] },
+        outward: [0, 1, 0],
+        width: [2.2, 1.9, 1.7],
+        thickness: [0.6, 0.7, 0.6],
+      }],
+    }),
+  rhomboid_major: () =>
+    muscleRecipe("rhomboid_major", {
+      bones: ["scapula", "vertebra_t2", "vertebra_t3", "vertebra_t4", "vertebra_t5", ...UPPER_RIBS],
+      over: ["serratus_anterior", "infraspinatus"],
+      attachments: "from the spinous processes of T2 to T5 to the medial border of the scapula from the root of its spine to the inferior angle",
+      bellies: [{
+        form: "strap",
+        origin: { bone: ["vertebra_t2", "vertebra_t3", "vertebra_t4", "vertebra_t5"], points: [[-0.3, 9.1, 143.2], [-0.3, 11.0, 134.4]] },
+        insertion: { bone: "scapula", points: [[-7.2, 10.4, 138.9], [-8.4, 10.0, 128.4]] },
+        outward: [0, 1, 0],
+        width: [8.5, 9.5, 10.0],
+        thickness: [0.7, 0.8, 0.7],
+      }],
+    }),
+  levator_scapulae: () =>
+    muscleRecipe("levator_scapulae", {
+      bones: ["scapula", "atlas_c1", "axis_c2", "vertebra_c3", "vertebra_c4"],
+      over: ["serratus_anterior"],
+      attachments: "from the transverse processes of C1 to C4 to the medial border of the scapula above the root of its spine",
+      bellies: [{
+        form: "strap",
+        origin: { bone: ["atlas_c1", "axis_c2", "vertebra_c3", "vertebra_c4"], points: [[-4.3, 1.9, 159.5], [-2.7, 1.3, 153.6]] },
+        insertion: { bone: "scapula", points: [[-7.3, 9.9, 143.7], [-7.2, 10.3, 140.6]] },
+        via: [[-5.6, 5.4, 150.0]],
+        outward: [-0.5, 0.7, 0.2],
+        width: [1.4, 2.0, 2.4],
+        thickness: [1.0, 1.3, 0.9],
+      }],
+    }),
+  omohyoid: () =>
+    muscleRecipe("omohyoid", {
+      bones: ["scapula", "clavicle", "hyoid_bone"],
+      attachments: "inferior belly from the superior border of the scapula beside the suprascapular notch, behind the clavicle to its intermediate tendon, superior belly to the hyoid body",
+      bellies: [{
+        form: "strap",
+        origin: { bone: "scapula", points: [[-11.4, 8.3, 143.6]] },
+        insertion: { bone: "hyoid_bone", points: [[-1.3, -4.2, 153.3]] },
+        via: [[-8.0, 3.5, 146.4], [-5.2, -1.6, 148.6], [-3.0, -3.6, 151.2]],
+        outward: [-0.4, -0.8, 0.3],
+        width: [1.0, 1.1, 0.9],
+        thickness: [0.35, 0.4, 0.35],
+        tendon: { origin: 0.8, insertion: 0.6, width: 0.6, originWidth: 0.6, thickness: 0.2 },
+      }],
+    }),
+  pectoralis_major_clavicular: () =>
+    muscleRecipe("pectoralis_major_clavicular", { bones: PEC_BONES, over: PEC_UNDER, attachments: "from the anterior surface of the medial half of the clavicle, across the front of the shoulder, to the lateral lip of the intertubercular groove", bellies: [pectoralis([-1, -0.4])] }),
+  pectoralis_major_sternocostal: () =>
+    muscleRecipe("pectoralis_major_sternocostal", { bones: PEC_BONES, over: PEC_UNDER, attachments: "from the sternum, the upper six costal cartilages and the external oblique aponeurosis, converging with a folded, twisted tendon on the lateral lip of the intertubercular groove", bellies: [pectoralis([-0.4, 1])] }),
+  latissimus_dorsi: () =>
+    muscleRecipe("latissimus_dorsi", {
+      bones: ["scapula", "humerus", "vertebra_t7", "vertebra_t9", "vertebra_t12", "vertebra_l3", "hip_bone", ...BACK_RIBS],
+      over: ["teres_major", "serratus_anterior", "rhomboid_major"],
+      attachments: "from the spinous processes of T7 to L5 through the thoracolumbar fascia, the iliac crest and the lowest ribs, over the inferior angle of the scapula, to the floor of the intertubercular groove",
+      bellies: [{
+        form: "sheet",
+        origin: { bone: ["vertebra_t7", "vertebra_t9", "vertebra_t12", "vertebra_l3", "hip_bone"], points: [[-0.3, 11.8, 128.4], [-0.3, 12.1, 122.7], [-0.3, 11.2, 114.5], [-0.3, 9.6, 106.9], [-6.0, 9.2, 104.6], [-11.5, 5.5, 105.6]] },
+        insertion: { bone: "humerus", points: [[-18.6, 1.1, 137.0], [-18.7, 1.0, 134.6]] },
+        sections: [
+          [[-8.6, 11.4, 127.8], [-10.4, 10.6, 123.5], [-12.2, 9.0, 118.5], [-14.0, 6.6, 113.8], [-15.4, 3.8, 110.4]],
+          [[-14.8, 7.2, 131.8], [-15.6, 6.2, 129.6], [-16.2, 5.0, 127.6], [-16.4, 4.0, 126.0]],
+        ],
+        outward: [-0.4, 1, 0],
+        width: [1],
+        thickness: [0.5, 0.7, 1.2, 1.6, 0.8],
+        tendon: { insertion: 2.8, width: 2.6, thickness: 0.35 },
+        deep: 0.5,
+      }],
+    }),
+  trapezius: () =>
+    muscleRecipe("trapezius", {
+      bones: ["scapula", "clavicle", "os_acromiale", "occipital_bone", ...SPINES],
+      over: ["supraspinatus", "levator_scapulae", "rhomboid_minor", "rhomboid_major", "infraspinatus", "latissimus_dorsi", "deltoid_spinal", "omohyoid", "teres_major"],
+      attachments: "from the external occipital protuberance and superior nuchal line, the nuchal ligament and the spinous processes of C7 to T12, to the lateral third of the clavicle, the acromion and the spine of the scapula",
+      bellies: [{
+        form: "sheet",
+        origin: { bone: ["occipital_bone", ...SPINES], points: [[-2.5, 10.2, 162.8], [-0.3, 10.6, 163.0], [-0.3, 7.0, 155.0], [-0.3, 7.0, 148.3], [-0.3, 8.3, 145.7], [-0.3, 9.9, 140.1], [-0.3, 10.9, 134.3], [-0.3, 11.7, 128.4], [-0.3, 12.1, 122.7], [-0.3, 11.2, 114.5]] },
+        insertion: { bone: ["clavicle", "os_acromiale", "scapula"], points: [[-12.8, -1.6, 145.8], [-15.8, 1.2, 145.4], [-17.4, 4.4, 144.8], [-16.4, 7.4, 144.4], [-13.4, 9.8, 143.2], [-10.4, 10.8, 141.6], [-8.2, 11.0, 140.2], [-7.4, 10.8, 139.4]] },
+        sections: [[[-7.0, 4.0, 154.0], [-6.2, 5.4, 153.0], [-6.4, 7.6, 150.0], [-6.0, 9.6, 147.0], [-5.0, 11.3, 143.0], [-4.2, 12.3, 138.0], [-3.8, 12.8, 132.0], [-3.8, 13.0, 126.5], [-3.8, 12.4, 121.0]]],
+        outward: [0, 1, 0.3],
+        width: [1],
+        thickness: [0.7, 1.2, 1.0, 0.7],
+        deep: 0.5,
+      }],
+    }),
+  deltoid_clavicular: () =>
+    muscleRecipe("deltoid_clavicular", { bones: GIRDLE, over: UNDER_DELTOID, attachments: "from the anterior border of the lateral third of the clavicle, over the front of the shoulder, to the deltoid tuberosity", bellies: [deltoid([-1, -0.34], "fusiform")] }),
+  deltoid_acromial: () =>
+    muscleRecipe("deltoid_acromial", { bones: GIRDLE, over: UNDER_DELTOID, attachments: "from the lateral border of the acromion, over the greater tubercle, to the deltoid tuberosity", bellies: [deltoid([-0.34, 0.3], "multipennate")] }),
+  deltoid_spinal: () =>
+    muscleRecipe("deltoid_spinal", { bones: GIRDLE, over: UNDER_DELTOID, attachments: "from the lower lip of the spine of the scapula, over the back of the shoulder, to the deltoid tuberosity", bellies: [deltoid([0.3, 1], "fusiform")] }),
 };
