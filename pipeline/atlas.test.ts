@@ -11,6 +11,9 @@ import { loadRegion } from "../renderer/assets/load";
 import { memoryFetch } from "../renderer/assets/memoryFetch";
 import { geometrySignature } from "../renderer/assets/signature";
 import { ATLAS, BODY_ORDER } from "./atlas/index";
+import { ARM_RECIPES } from "./atlas/arm";
+import { HAND_RECIPES } from "./atlas/hand";
+import { KNEE_RECIPES } from "./atlas/knee";
 import { BONE_LANDMARKS, surfaceLandmarks } from "./atlas/landmarks";
 import { buildAssets, type BuildReport } from "./build/build";
 import { boundsOf, closestApproach, lengthOf } from "./build/measure";
@@ -34,6 +37,30 @@ beforeAll(async () => {
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 const mesh = (id: string) => report.structures.get(id)!.mesh;
+
+/** The largest angle, in degrees, between the normals of two triangles sharing an edge. */
+function sharpestTurn(m: { positions: ArrayLike<number>; indices: ArrayLike<number> }): number {
+  const p = m.positions, ix = m.indices, nv = p.length / 3;
+  const normal = (t: number): [number, number, number] => {
+    const a = ix[t] * 3, b = ix[t + 1] * 3, c = ix[t + 2] * 3;
+    const u = [p[b] - p[a], p[b + 1] - p[a + 1], p[b + 2] - p[a + 2]], v = [p[c] - p[a], p[c + 1] - p[a + 1], p[c + 2] - p[a + 2]];
+    const n: [number, number, number] = [u[1] * v[2] - u[2] * v[1], u[2] * v[0] - u[0] * v[2], u[0] * v[1] - u[1] * v[0]];
+    const l = Math.hypot(...n) || 1;
+    return [n[0] / l, n[1] / l, n[2] / l];
+  };
+  const first = new Map<number, number>();
+  let worst = 0;
+  for (let t = 0; t < ix.length; t += 3) {
+    for (let e = 0; e < 3; e++) {
+      const a = ix[t + e], b = ix[t + ((e + 1) % 3)], key = Math.min(a, b) * nv + Math.max(a, b);
+      const o = first.get(key);
+      if (o === undefined) { first.set(key, t); continue; }
+      const n1 = normal(t), n2 = normal(o);
+      worst = Math.max(worst, (Math.acos(Math.max(-1, Math.min(1, n1[0] * n2[0] + n1[1] * n2[1] + n1[2] * n2[2]))) * 180) / Math.PI);
+    }
+  }
+  return worst;
+}
 
 function packNames(region: string): string[] {
   const bytes = readFileSync(join(out, region, "region.pack"));
@@ -345,6 +372,16 @@ describe("meshes", () => {
       expect(String(meta.accuracyNote)).toMatch(/not scanned/);
       expect(String(meta.constructionNote)).toMatch(/landmarks/);
     }
+  });
+
+  it("turns no edge of a shoulder, elbow, wrist or knee structure back on itself (a spike, or a tooth of a serrated rim)", () => {
+    const ids = [...Object.keys(ARM_RECIPES), ...Object.keys(HAND_RECIPES), ...Object.keys(KNEE_RECIPES), "femur"];
+    const bad: string[] = [];
+    for (const id of ids) {
+      const worst = sharpestTurn(mesh(id));
+      if (worst > 150) bad.push(`${id}: ${worst.toFixed(0)}°`);
+    }
+    expect(bad).toEqual([]);
   });
 
   it("keeps single-joint packs within 40 MB and all regions within 400 MB", () => {

@@ -175,7 +175,8 @@ function scapulaShape(): Sdf {
 }
 
 function osAcromialeShape(): Sdf {
-  return inter([scapulaWhole(), plane(add(ACROMION_CUT, scale(ACROMION_CUT_N, 0.06)), scale(ACROMION_CUT_N, -1))], 0.05);
+  // The anterolateral tip of the acromion only, not the coracoid in front of the same plane.
+  return inter([scapulaWhole(), plane(add(ACROMION_CUT, scale(ACROMION_CUT_N, 0.06)), scale(ACROMION_CUT_N, -1)), sphere(A.acromionTip, 2.0)], 0.08);
 }
 
 let clavicleCache: Sdf | undefined;
@@ -243,7 +244,7 @@ function glenoidLabrum(): Sdf {
   // A wedge on the bony rim: its inner face on the head's cartilage, its base on the rim.
   const ring = GLENOID_OUTLINE.map((q) => onGlenoid(q, 1.06, 0.78));
   const rim = loft(loop(ring), [...ring, ring[0]].map(() => 0.32), [...ring, ring[0]].map(() => 0.34), GLENOID_NORMAL);
-  return sub(sub(sub(rim, sphere(HEAD, ARTICULAR.humeralHead + 0.2)), offset(scapulaWhole(), 0.02)), offset(glenoidFace(0.92), 0.02));
+  return sub(sub(sub(rim, sphere(HEAD, ARTICULAR.humeralHead + 0.2), 0.1), offset(scapulaWhole(), 0.02), 0.12), offset(glenoidFace(0.92), 0.02), 0.08);
 }
 
 function glenoidCartilage(): Sdf {

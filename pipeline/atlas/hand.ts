@@ -120,8 +120,8 @@ let discCache: Sdf | undefined;
 function discShape(): Sdf {
   if (discCache) return discCache;
   // A triangular plate from the ulnar edge of the radius to the base of the ulnar styloid, over the ulnar head.
-  const tri = boneplate(planeFrame([-20.0, 3.8, 85.25], [-19.0, 3.8, 85.25], [-20.0, 4.8, 85.25], [0, 0, 1]), [[-20.95, 3.0, 85.25], [-20.95, 4.55, 85.25], [-19.1, 4.45, 85.25], [-19.35, 3.35, 85.25]], 0.13, 0.2, 0.4);
-  discCache = sub(sub(tri, offset(ulnaShape(), 0.03)), offset(radiusShape(), 0.03));
+  const tri = boneplate(planeFrame([-20.0, 3.8, 85.25], [-19.0, 3.8, 85.25], [-20.0, 4.8, 85.25], [0, 0, 1]), [[-20.5, 3.1, 85.25], [-20.5, 4.45, 85.25], [-19.1, 4.45, 85.25], [-19.35, 3.35, 85.25]], 0.16, 0.24, 0.4, [{ at: [-20.0, 3.85, 85.25], r: [1.4, 1.2], h: 0.08 }]);
+  discCache = sub(sub(tri, offset(ulnaShape(), 0.03), 0.08), offset(radiusShape(), 0.03), 0.12);
   return discCache;
 }
 
@@ -211,7 +211,7 @@ function phalangesRaw(which: 0 | 1 | 2): Sdf {
 }
 
 function sesamoidsHand(): Sdf {
-  return carve(union([ellipsoid([-25.55, 0.2, 76.75], [0.22, 0.2, 0.28]), ellipsoid([-24.85, 0.15, 76.95], [0.22, 0.2, 0.28])], 0.01), metacarpalsShape(), 0.08);
+  return carve(union([ellipsoid([-25.55, 0.15, 76.75], [0.25, 0.22, 0.3]), ellipsoid([-24.85, 0.1, 76.95], [0.25, 0.22, 0.3])], 0.01), metacarpalsShape(), 0.1, 0.06);
 }
 
 export const HAND_RECIPES: RecipeTable = {

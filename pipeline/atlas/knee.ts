@@ -99,7 +99,7 @@ function fabellaShape(): Sdf {
 function femoralCartilage(): Sdf {
   // One sheet shaped like an inverted U: the trochlea running down without a break into both condyles.
   const selector = union([ellipsoid([-9.0, 0.6, 49.2], [4.6, 3.9, 1.9]), ellipsoid([-9.0, 2.4, 50.6], [4.4, 1.4, 2.0]), ellipsoid([-8.8, -2.7, 52.3], [2.4, 1.3, 2.3]), ellipsoid([-9.0, -1.6, 50.1], [3.9, 1.6, 1.6])], 0.6);
-  return cap(femurShape(), selector, 0.2);
+  return cap(femurShape(), selector, 0.2, 0.3);
 }
 
 function tibialCartilage(): Sdf {

@@ -138,10 +138,41 @@ export function dropSpecks(mesh: RawMesh, fraction = 0.01): RawMesh {
   return compact({ positions: p, indices: new Uint32Array(out) });
 }
 
+/** Cosine of the sharpest turn between two neighbouring triangles a smooth surface may have (about 110°). */
+const FOLD_COS = -0.34;
+
+/** Vertices of edges whose two triangles turn by more than about 110°. */
+export function foldedVertices(mesh: RawMesh): number[] {
+  const p = mesh.positions, ix = mesh.indices;
+  const nv = p.length / 3;
+  const fn = new Float64Array(ix.length);
+  for (let t = 0; t < ix.length; t += 3) {
+    const a = ix[t] * 3, b = ix[t + 1] * 3, c = ix[t + 2] * 3;
+    const ux = p[b] - p[a], uy = p[b + 1] - p[a + 1], uz = p[b + 2] - p[a + 2];
+    const vx = p[c] - p[a], vy = p[c + 1] - p[a + 1], vz = p[c + 2] - p[a + 2];
+    const nx = uy * vz - uz * vy, ny = uz * vx - ux * vz, nz = ux * vy - uy * vx;
+    const l = Math.hypot(nx, ny, nz) || 1;
+    fn[t] = nx / l; fn[t + 1] = ny / l; fn[t + 2] = nz / l;
+  }
+  const first = new Map<number, number>();
+  const out = new Set<number>();
+  for (let t = 0; t < ix.length; t += 3) {
+    for (let e = 0; e < 3; e++) {
+      const a = ix[t + e], b = ix[t + ((e + 1) % 3)];
+      const key = Math.min(a, b) * nv + Math.max(a, b);
+      const o = first.get(key);
+      if (o === undefined) { first.set(key, t); continue; }
+      if (fn[t] * fn[o] + fn[t + 1] * fn[o + 1] + fn[t + 2] * fn[o + 2] < FOLD_COS) out.add(a).add(b);
+    }
+  }
+  return [...out].sort((x, y) => x - y);
+}
+
 /**
  * Untangles triangles folded over by simplification (facing against the shape's
  * gradient, so they render as pits): their corners are pulled to the middle of
- * their neighbours and put back on the surface, a few rounds at most.
+ * their neighbours and put back on the surface, a few rounds at most; so are the
+ * corners of edges folded back into a spike or a serrated rim.
  */
 export function unfold(mesh: RawMesh, f: DistanceFn, rounds = 8): number {
   const p = mesh.positions, ix = mesh.indices;
@@ -160,7 +191,9 @@ export function unfold(mesh: RawMesh, f: DistanceFn, rounds = 8): number {
         bad.add(ix[t]).add(ix[t + 1]).add(ix[t + 2]);
       }
     }
-    if (flipped === 0) break;
+    // Edges folded back on themselves (a spike, or a tooth of a serrated rim) count too.
+    for (const v of foldedVertices(mesh)) bad.add(v);
+    if (bad.size === 0) break;
     for (const v of [...bad].sort((x, y) => x - y)) {
       let sx = 0, sy = 0, sz = 0;
       for (const w of nb[v]) { sx += p[w * 3]; sy += p[w * 3 + 1]; sz += p[w * 3 + 2]; }
