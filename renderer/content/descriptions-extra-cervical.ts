@@ -65,37 +65,37 @@ export const BRIEF_EXTRA_CERVICAL: BriefTable = {
   // Discs
   disc_c2_c3: {
     o: "Between the bodies of C2 and C3",
-    i: "Attached to their end plates and to the longitudinal ligaments",
+    i: "Their end plates and the anterior and posterior longitudinal ligaments",
     a: "The highest intervertebral disc; there is no disc between the skull, C1 and C2",
     c: "Seldom herniates; wear here goes with C2–C3 facet arthritis and headache from the upper neck. The C3 root leaves just above it.",
   },
   disc_c3_c4: {
     o: "Between the bodies of C3 and C4",
-    i: "Attached to their end plates and bordered by the uncovertebral joints",
+    i: "Their end plates; the uncovertebral joints at its sides",
     a: "Cushions and lets the upper-middle neck bend and turn",
     c: "A bulge here presses on the C4 root, giving pain over the top of the shoulder and neck. Central bulges at this level can narrow the canal above the arm segments.",
   },
   disc_c4_c5: {
     o: "Between the bodies of C4 and C5",
-    i: "Attached to their end plates and bordered by the uncovertebral joints",
+    i: "Their end plates; the uncovertebral joints at its sides",
     a: "Cushions the middle neck, letting it bend forwards and back",
     c: "A bulge here affects the C5 root: pain down the outer shoulder and upper arm with weak shoulder lifting. Cord compression at this level can make hands clumsy.",
   },
   disc_c5_c6: {
     o: "Between the bodies of C5 and C6",
-    i: "Attached to their end plates and bordered by the uncovertebral joints",
+    i: "Their end plates; the uncovertebral joints at its sides",
     a: "The disc of the most mobile neck segment, taking the most bending",
     c: "The commonest disc problem in the neck with C6–C7. It presses on the C6 root: pain down the arm to the thumb, weak elbow bending and a reduced biceps reflex.",
   },
   disc_c6_c7: {
     o: "Between the bodies of C6 and C7",
-    i: "Attached to their end plates and bordered by the uncovertebral joints",
+    i: "Their end plates; the uncovertebral joints at its sides",
     a: "Cushions the lower neck, where neck meets the stiffer thoracic spine",
     c: "A bulge here affects the C7 root: pain down the back of the arm to the middle finger, weak triceps and a reduced triceps reflex. It is the commonest cervical radiculopathy.",
   },
   disc_c7_t1: {
     o: "Between the bodies of C7 and T1",
-    i: "Attached to their end plates and to the longitudinal ligaments",
+    i: "Their end plates and the anterior and posterior longitudinal ligaments",
     a: "The junction disc between the mobile neck and the rib-bearing thoracic spine",
     c: "A bulge here affects the C8 root: pain down the inner forearm to the little finger with weak grip. A lower plexus or ulnar nerve problem must be ruled out.",
   },
@@ -407,8 +407,8 @@ export const BRIEF_EXTRA_CERVICAL: BriefTable = {
   },
   // Airway
   thyroid_cartilage: {
-    o: "Sternothyroid and thyrohyoid on its outer oblique line; the thyrohyoid membrane above",
-    i: "Cricothyroid joints with the cricoid cartilage below; holds the front ends of the vocal cords inside",
+    o: "Front of the neck over the larynx, at the level of C4–C5",
+    i: "Sternothyroid and thyrohyoid on its oblique line; cricothyroid joints with the cricoid below",
     a: "Largest cartilage of the voice box, which shields the vocal cords; its front angle is the Adam’s apple",
     c: "A landmark for the C4–C5 level and the carotid fork. It moves up on swallowing, which is felt when checking the hyoid and strap muscles.",
     nameCommon: "Adam’s apple",

@@ -81,8 +81,8 @@ export const BRIEF_EXTRA_KNEE: BriefTable = {
     c: "When swollen it forms a Baker’s cyst, a soft lump behind the knee, usually from arthritis or a meniscal tear. A burst cyst can mimic a calf clot and needs checking.",
   },
   infrapatellar_fat_pad: {
-    o: "Behind the patellar ligament, below the lower pole of the patella",
-    i: "Front of the tibial plateau and the anterior horns of the menisci, lined by synovium",
+    o: "Patellar ligament in front, below the lower pole of the patella",
+    i: "Front of the tibial plateau and the horns of the menisci behind, lined by synovium",
     a: "A soft, well-nerved cushion that fills the front of the knee and changes shape as it bends",
     c: "Hoffa’s fat pad can be pinched when the knee straightens fully, giving pain just below and beside the kneecap. Pain on forced extension and relief by taping the fat pad point to it.",
     nameCommon: "Hoffa’s fat pad",

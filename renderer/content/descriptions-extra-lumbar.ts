@@ -50,37 +50,37 @@ export const BRIEF_EXTRA_LUMBAR: BriefTable = {
   // Discs
   disc_t12_l1: {
     o: "Between the bodies of T12 and L1",
-    i: "Attached to their end plates and the longitudinal ligaments",
+    i: "Their end plates and the anterior and posterior longitudinal ligaments",
     a: "Junction disc between the stiff thoracic and the mobile lumbar spine",
     c: "Lies behind the end of the spinal cord; a herniation here can affect the cord and roots together. Pain often wraps round to the groin and lower abdomen.",
   },
   disc_l1_l2: {
     o: "Between the bodies of L1 and L2",
-    i: "Attached to their end plates and the longitudinal ligaments",
+    i: "Their end plates and the anterior and posterior longitudinal ligaments",
     a: "Cushions the upper lumbar segment and lets it bend forwards and back",
     c: "Upper lumbar herniations are uncommon; they press on the L2 root, giving pain at the front of the upper thigh and weak hip bending.",
   },
   disc_l2_l3: {
     o: "Between the bodies of L2 and L3",
-    i: "Attached to their end plates and the longitudinal ligaments",
+    i: "Their end plates and the anterior and posterior longitudinal ligaments",
     a: "Cushions the upper-middle lumbar segment",
     c: "A bulge here affects the L3 root: pain at the front of the thigh to the knee. The femoral nerve stretch, lying face down and bending the knee, reproduces it.",
   },
   disc_l3_l4: {
     o: "Between the bodies of L3 and L4",
-    i: "Attached to their end plates and the longitudinal ligaments",
+    i: "Their end plates and the anterior and posterior longitudinal ligaments",
     a: "Cushions the middle of the lumbar curve",
     c: "A bulge here affects the L4 root: pain down the front of the thigh to the inner shin, a weak knee and a reduced knee reflex.",
   },
   disc_l4_l5: {
     o: "Between the bodies of L4 and L5",
-    i: "Attached to their end plates and the longitudinal ligaments",
+    i: "Their end plates and the anterior and posterior longitudinal ligaments",
     a: "One of the two most heavily loaded discs of the spine, cushioning the lower lumbar segment",
     c: "With L5–S1 the commonest slipped disc. It presses on the L5 root: sciatica to the top of the foot, weak big toe lifting and a positive straight leg raise.",
   },
   disc_l5_s1: {
     o: "Between the body of L5 and the top of the sacrum",
-    i: "Attached to their end plates; wedge-shaped, thicker in front",
+    i: "End plates of L5 and the sacrum; wedge-shaped, thicker in front",
     a: "The lowest disc, where the lumbar spine meets the sacrum at an angle",
     c: "Presses on the S1 root when it herniates: sciatica to the outer foot and sole, weak tiptoe and a reduced ankle jerk. Numb saddle area or bladder change is an emergency.",
   },

@@ -132,8 +132,8 @@ export const BRIEF_EXTRA_SKULL: BriefTable = {
     nameCommon: "lower teeth | wisdom tooth | molars",
   },
   tmj_disc: {
-    o: "Front: lateral pterygoid’s upper head and the capsule",
-    i: "Back: the bilaminar zone to the temporal bone and the back of the condyle",
+    o: "Between the condyle of the mandible and the socket of the temporal bone",
+    i: "Upper head of lateral pterygoid in front; the bilaminar zone to the temporal bone and condyle behind",
     a: "Oval fibrocartilage pad in the jaw joint that lets the condyle glide forwards and rotate smoothly",
     c: "When it slips forwards the jaw clicks on opening and closing; if it stays forward, opening locks. Most clicking jaws need no treatment beyond reassurance and exercise.",
     nameCommon: "jaw joint disc",

@@ -77,7 +77,7 @@ export const BRIEF_EXTRA_THORACIC: BriefTable = {
   },
   disc_t1_t2: {
     o: "Between the bodies of T1 and T2",
-    i: "Attached to their end plates; the second rib head crosses this disc",
+    i: "Their end plates; the second rib head crosses this disc",
     a: "Joins T1 to T2 and lets the chest wall segment bend and twist a little while cushioning load",
     c: "Rarely herniates; upper thoracic discs are thin and held by the ribs. A T1 root problem below it can weaken the small hand muscles.",
   },
@@ -89,7 +89,7 @@ export const BRIEF_EXTRA_THORACIC: BriefTable = {
   },
   disc_t2_t3: {
     o: "Between the bodies of T2 and T3",
-    i: "Attached to their end plates; the third rib head crosses this disc",
+    i: "Their end plates; the third rib head crosses this disc",
     a: "Joins T2 to T3 and lets the chest wall segment bend and twist a little while cushioning load",
     c: "Thin and held by the ribs, so movement and herniation are both rare. Pain here is more often from the rib joints or muscles.",
   },
@@ -101,7 +101,7 @@ export const BRIEF_EXTRA_THORACIC: BriefTable = {
   },
   disc_t3_t4: {
     o: "Between the bodies of T3 and T4",
-    i: "Attached to their end plates; the fourth rib head crosses this disc",
+    i: "Their end plates; the fourth rib head crosses this disc",
     a: "Joins T3 to T4 and lets the chest wall segment bend and twist a little while cushioning load",
     c: "Herniation here is rare. The segment stiffens with age and with a forward-head posture, giving aching between the shoulder blades.",
   },
@@ -113,7 +113,7 @@ export const BRIEF_EXTRA_THORACIC: BriefTable = {
   },
   disc_t4_t5: {
     o: "Between the bodies of T4 and T5",
-    i: "Attached to their end plates; the fifth rib head crosses this disc, at the level of the sternal angle",
+    i: "Their end plates; the fifth rib head crosses this disc, at the level of the sternal angle",
     a: "Joins T4 to T5 and lets the chest wall segment bend and twist a little while cushioning load",
     c: "Sits at the level where the windpipe divides. A bulge here is rare and can mimic chest wall or heart pain by irritating the T5 root.",
   },
@@ -125,7 +125,7 @@ export const BRIEF_EXTRA_THORACIC: BriefTable = {
   },
   disc_t5_t6: {
     o: "Between the bodies of T5 and T6",
-    i: "Attached to their end plates; the sixth rib head crosses this disc",
+    i: "Their end plates; the sixth rib head crosses this disc",
     a: "Joins T5 to T6 and lets the chest wall segment bend and twist a little while cushioning load",
     c: "Mid-thoracic discs move little and rarely cause root pain; when they do, pain wraps around the chest in a band.",
   },
@@ -137,7 +137,7 @@ export const BRIEF_EXTRA_THORACIC: BriefTable = {
   },
   disc_t6_t7: {
     o: "Between the bodies of T6 and T7",
-    i: "Attached to their end plates; the seventh rib head crosses this disc",
+    i: "Their end plates; the seventh rib head crosses this disc",
     a: "Joins T6 to T7 and lets the chest wall segment bend and twist a little while cushioning load",
     c: "Disc wear at the apex of the thoracic curve is common and often painless; a band of pain round the chest at this height can come from its root.",
   },
@@ -149,7 +149,7 @@ export const BRIEF_EXTRA_THORACIC: BriefTable = {
   },
   disc_t7_t8: {
     o: "Between the bodies of T7 and T8",
-    i: "Attached to their end plates; the eighth rib head crosses this disc",
+    i: "Their end plates; the eighth rib head crosses this disc",
     a: "Joins T7 to T8 and lets the chest wall segment bend and twist a little while cushioning load",
     c: "Scheuermann’s disease often changes these discs, with small end plate notches (Schmorl’s nodes) seen on X-ray.",
   },
@@ -161,7 +161,7 @@ export const BRIEF_EXTRA_THORACIC: BriefTable = {
   },
   disc_t8_t9: {
     o: "Between the bodies of T8 and T9",
-    i: "Attached to their end plates; the ninth rib head crosses this disc",
+    i: "Their end plates; the ninth rib head crosses this disc",
     a: "Joins T8 to T9 and lets the chest wall segment bend and twist a little while cushioning load",
     c: "Lower thoracic discs move more than the upper ones and herniate more often. Pain round the lower chest wall may come from here.",
   },
@@ -173,7 +173,7 @@ export const BRIEF_EXTRA_THORACIC: BriefTable = {
   },
   disc_t9_t10: {
     o: "Between the bodies of T9 and T10",
-    i: "Attached to their end plates; the tenth rib head usually sits on T10 alone, just below this disc",
+    i: "Their end plates; the tenth rib head usually sits on T10 alone, just below this disc",
     a: "Joins T9 to T10 and lets the chest wall segment bend and twist a little while cushioning load",
     c: "A herniation here can press on the cord where the canal is narrow, so new leg weakness or numbness needs urgent medical review.",
   },
@@ -185,7 +185,7 @@ export const BRIEF_EXTRA_THORACIC: BriefTable = {
   },
   disc_t10_t11: {
     o: "Between the bodies of T10 and T11",
-    i: "Attached to their end plates; the eleventh rib head sits on T11 below; no rib crosses this disc",
+    i: "Their end plates; the eleventh rib head sits on T11 below; no rib crosses this disc",
     a: "Joins T10 to T11 and lets the chest wall segment bend and twist a little while cushioning load",
     c: "No rib head crosses this disc, so the segment moves more freely. A bulge here can give pain round to the belly button level.",
   },
@@ -197,7 +197,7 @@ export const BRIEF_EXTRA_THORACIC: BriefTable = {
   },
   disc_t11_t12: {
     o: "Between the bodies of T11 and T12",
-    i: "Attached to their end plates; no rib head crosses this disc; the eleventh and twelfth ribs sit on their own vertebrae",
+    i: "Their end plates; no rib head crosses this disc; the eleventh and twelfth ribs sit on their own vertebrae",
     a: "Joins T11 to T12 and lets the chest wall segment bend and twist a little while cushioning load",
     c: "The commonest level for a thoracic disc herniation. It can press on the lower cord, giving leg and bladder symptoms that need urgent care.",
   },

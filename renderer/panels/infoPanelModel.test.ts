@@ -75,6 +75,7 @@ describe("info panel sections per detail level", () => {
     ["nerve", "From", "To"],
     ["vein", "From", "To"],
     ["bursa", "Between", "And"],
+    ["cartilage", "Position", "Attachments"],
   ])("a %s lists its two ends as %s and %s, at standard detail only", (tissueClass, from, to) => {
     const a = asset({ name: "mcl_knee", tissueClass });
     expect(titles(buildInfoPanel(a, BRIEF_META, "standard")).slice(0, 3)).toEqual([from, to, "Function"]);

@@ -134,7 +134,7 @@ const ENDS_TITLES: Readonly<Record<string, readonly [string, string]>> = {
   organ: ["Position", "Connections"],
   bursa: ["Between", "And"],
   fat: ["Between", "And"],
-  cartilage: ["Attachments", "Also attached to"],
+  cartilage: ["Position", "Attachments"],
 };
 
 /** The titles of the origin and insertion lists for a tissue class. */
