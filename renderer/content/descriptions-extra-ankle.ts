@@ -61,7 +61,7 @@ export const BRIEF_EXTRA_ANKLE: BriefTable = {
     i: "Metatarsophalangeal joints at their bases; interphalangeal joints at their heads",
     a: "First and longest bones of each toe, which take the load at push-off as the toes bend up",
     c: "Stubbed toes often break here. Hallux valgus (a bunion) turns the big toe’s first bone outwards, and turf toe is a sprain at its base from forced bending up.",
-    nameCommon: "toe bones",
+    nameCommon: "toe bones | big toe",
   },
   toes_middle: {
     o: "Flexor digitorum brevis on the sides of their shafts; extensor slips on their bases",

@@ -411,7 +411,7 @@ export const BRIEF_EXTRA_CERVICAL: BriefTable = {
     i: "Sternothyroid and thyrohyoid on its oblique line; cricothyroid joints with the cricoid below",
     a: "Largest cartilage of the voice box, which shields the vocal cords; its front angle is the Adam’s apple",
     c: "A landmark for the C4–C5 level and the carotid fork. It moves up on swallowing, which is felt when checking the hyoid and strap muscles.",
-    nameCommon: "Adam’s apple",
+    nameCommon: "Adam’s apple | voice box",
   },
   trachea: {
     o: "Below the cricoid cartilage at the level of C6",

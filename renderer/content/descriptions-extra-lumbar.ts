@@ -39,6 +39,7 @@ export const BRIEF_EXTRA_LUMBAR: BriefTable = {
     i: "L5–S1 disc and facets above; sacroiliac joints with the hip bones; sacrococcygeal joint with the coccyx",
     a: "Wedge of five fused vertebrae at the back of the pelvis that carries the spine’s load into the hips",
     c: "The sacroiliac joints beside it are a source of buttock pain, often in pregnancy; pain provocation tests check them. Runners and older people can get sacral stress fractures.",
+    nameCommon: "base of the spine",
   },
   coccyx: {
     o: "Gluteus maximus, coccygeus and the levator ani via the anococcygeal ligament",
@@ -383,5 +384,6 @@ export const BRIEF_EXTRA_LUMBAR: BriefTable = {
     i: "Renal artery, vein and ureter at its hilum; the adrenal gland on top",
     a: "Filters the blood to make urine, controls fluid and salt balance and helps set blood pressure",
     c: "Kidney pain is felt in the loin beside the lower ribs and does not change with movement; with fever or urinary symptoms it needs medical review rather than back treatment.",
+    nameCommon: "kidneys",
   },
 };

@@ -16,6 +16,7 @@ describe("common names", () => {
     ["calf bone", "fibula"],
     ["wisdom tooth", "mandibular_teeth"],
     ["heel bone", "calcaneus"],
+    ["voice box", "thyroid_cartilage"],
     ["facet joint nerves", "lumbar_medial_branches"],
   ])("“%s” finds %s from the explore screen and from the viewer, naming the common word", (typed, id) => {
     const explore = searchExplore(typed, REGIONS);
