@@ -56,6 +56,7 @@ export function App() {
   const [screen, setScreen] = useState<Screen>(() => initialScreen(settings));
   const [available, setAvailable] = useState<string[]>([]);
   const [open, setOpen] = useState<OpenRegion | null>(null);
+  const [chosenVariant, setChosenVariant] = useState<string | null>(null);
   const [tuning, setTuning] = useState<LiveTuning | null>(null);
   const [overrides, setOverrides] = useState<Overrides | null>(null);
   const overridesRef = useRef(overrides);
@@ -174,6 +175,8 @@ export function App() {
     tuning,
     overrides,
     savedPaint,
+    chosenVariant,
+    chooseVariant: setChosenVariant,
     switchRegion: (region, pending) => {
       setOpen({ region, label: regionCaption(region), pending, seq: ++seq.current });
     },

@@ -32,6 +32,10 @@ import type { OverrideChange } from "./appStateOverrides";
 import { viewerPageActions } from "./ViewerPageActions";
 import { applySide, setUpView } from "./ViewerPageSetup";
 import { ViewerTopBar } from "./ViewerPageTopBar";
+import { ConditionCard } from "./conditions/ConditionCard";
+import { InjuryMenus } from "./conditions/InjuryMenus";
+import { useConditions } from "./conditions/useConditions";
+import "./conditions/conditions.css";
 
 export const START_FAILED = "The 3D view could not start. This is usually a graphics driver problem.";
 
@@ -58,6 +62,9 @@ export interface RootServices {
   /** Records a structure's new scale or appearance and saves the overrides document. */
   changeOverride(id: string, change: OverrideChange, structureName: string): void;
   savedPaint(): Promise<unknown>;
+  /** The variant chosen on the condition card; one value for the run, kept across conditions. */
+  chosenVariant: string | null;
+  chooseVariant(id: string): void;
   switchRegion(region: string, pending: Pending): void;
   goToExplore(): void;
 }
@@ -270,6 +277,16 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
     }
     services.switchRegion(region, pending);
   };
+  const conditions = useConditions({
+    open,
+    handle,
+    ready,
+    hiddenFamilies,
+    chosenVariant: services.chosenVariant,
+    chooseVariant: services.chooseVariant,
+    revealFamily: (family) => setFamilyVisible(family, true),
+    switchRegion: switchTo,
+  });
   const act = (a: KeyAction) => {
     const u = stack.current!;
     switch (a.kind) {
@@ -369,7 +386,22 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
             menuOpen={menuOpen}
             onMenu={setMenuOpen}
             onBack={services.goToExplore}
-            onRegion={(r) => switchTo(r)}
+            onRegion={(r) => {
+              conditions.clear();
+              switchTo(r);
+            }}
+            injuries={
+              <InjuryMenus
+                region={open.region}
+                disabled={settings.disabledInjuries}
+                activeId={conditions.active?.id}
+                regionSeq={open.seq}
+                onChoose={(c) => {
+                  setMenuOpen(false);
+                  conditions.choose(c);
+                }}
+              />
+            }
             onSide={chooseSide}
             onMirror={() => updateSettings({ mirrorEdits: !settings.mirrorEdits })}
           />
@@ -379,7 +411,10 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
               available={services.available}
               openRegion={open.region}
               onPickLoaded={pickLoaded}
-              onPickElsewhere={(region, id) => switchTo(region, { pick: id })}
+              onPickElsewhere={(region, id) => {
+                conditions.clear();
+                switchTo(region, { pick: id });
+              }}
             />
             <UndoTray
               structures={structures}
@@ -415,6 +450,17 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
               onFocus={() => handle && selected && handle.focusOn(selected)}
               onIsolate={toggleIsolate}
               onClose={() => handle?.select(null)}
+            />
+          )}
+          {conditions.active && (
+            <ConditionCard
+              condition={conditions.active}
+              chosenVariant={services.chosenVariant}
+              offset={conditions.offset}
+              onOffset={conditions.setOffset}
+              onVariant={services.chooseVariant}
+              onClose={conditions.clear}
+              shown={conditions.shownReport}
             />
           )}
           <button className="ov-controls-button" aria-label="Controls" onClick={() => setControlsOpen(true)}>

@@ -18,6 +18,8 @@ export interface TopBarProps {
   onRegion(region: string): void;
   onSide(side: ViewSide): void;
   onMirror(): void;
+  /** The injury menus, beside "Regions". */
+  injuries?: ReactNode;
   extra?: ReactNode;
 }
 
@@ -120,6 +122,7 @@ export function ViewerTopBar(p: TopBarProps) {
           </div>
         )}
       </div>
+      {p.injuries}
       <div className="ov-seg" role="group" aria-label="Side of the body">
         {SIDES.map(([key, label]) => (
           <button key={key} className="ov-seg-btn" aria-pressed={p.side === key} onClick={() => p.onSide(key)}>

@@ -20,6 +20,7 @@ import { FrameLoop, type LoopProbe } from "./frameLoop";
 import { pixelRatioFor, type GraphicsQuality } from "./frameMetrics";
 import { HoverTracker } from "./hoverTracker";
 import { homeOf } from "./homeFraming";
+import { LesionDisplay } from "./lesions";
 import { isRunWideMaterial, materialForClass, TRANSLUCENT_CLASSES } from "./materialSource";
 import { TuningTargets } from "../materials/tuningTargets";
 import { precompile } from "./precompile";
@@ -216,6 +217,24 @@ export async function createViewer(
   visibility.recompute();
   callbacks.onStructures?.(visibility.summaries());
 
+  const lesions = new LesionDisplay({
+    entry: (id) => model.byId.get(id),
+    loadedIds: () => model.entries.map((e) => e.id),
+    setLesionHidden: (ids) => {
+      visibility.lesionHidden = ids;
+      visibility.recompute();
+      callbacks.onStructures?.(visibility.summaries());
+    },
+    geometrySwapped: () => {
+      controller.setPickables(model.entries.map((e) => e.mesh));
+      selection.invalidatePickList();
+    },
+    updateWorld: () => model.scene.updateMatrixWorld(true),
+    setCameraView: (view) => controller.setView(view),
+    requestFrame: () => loop?.invalidate(),
+    reducedMotion,
+  });
+
   const outlineList = (): Object3D[] => {
     const ids = selection.selected ? [selection.selected, ...selection.highlightedIds().filter((id) => id !== selection.selected)] : selection.highlightedIds();
     const out: Object3D[] = [];
@@ -235,6 +254,7 @@ export async function createViewer(
 
   const draw = (soft: number | null) => {
     if (!current() || state.disposed) return;
+    lesions.beforeRender();
     const list = outlineList();
     if (soft !== null && state.softOn && !renderPath.softFailed) {
       try {
@@ -262,6 +282,7 @@ export async function createViewer(
       return running;
     },
     draw,
+    animate: (now) => lesions.animate(now),
     softShadowsOn: () => state.softOn && !renderPath.softFailed,
     reducedMotion,
     bilateral: () => model.bilateral,
@@ -366,6 +387,7 @@ export async function createViewer(
     applySize,
     tuning,
     focus,
+    lesions,
     dispose: () => {
       state.disposed = true;
       tuning.clear();
@@ -379,6 +401,7 @@ export async function createViewer(
       hover.dispose();
       selection.dispose();
       visibility.fades.clear();
+      lesions.dispose();
       model.dispose(releaseMaterial);
         device?.removeEventListener("uncapturederror", onDeviceError);
       if (current() && canvas.parentElement === container) container.removeChild(canvas);

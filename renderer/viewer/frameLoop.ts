@@ -28,6 +28,8 @@ export interface LoopContext {
   updateHover(dragging: boolean, moving: boolean): void;
   /** Advances the visibility fades; true while any runs. */
   advanceFades(dt: number): boolean;
+  /** Moves timed decorations (the lesion outline's dashes); true when that needs a frame. */
+  animate?(now: number): boolean;
   /** Draws one frame; `soft` is the soft-shadow strength, or null to draw without them. */
   draw(soft: number | null): void;
   /** Whether the soft-shadow path may draw (on, WebGPU, not failed). */
@@ -174,6 +176,7 @@ export class FrameLoop {
     let need = moving || this.postLoad > 0 || this.requested || this.statsEnabled;
     const fading = c.advanceFades(dt);
     if (fading) need = true;
+    if (c.animate?.(c.now())) need = true;
     this.lastIteration = { drew: false, cameraMoving: moving, fading, elapsed: dt };
 
     if (!moving && !dragging) this.governor.forget();

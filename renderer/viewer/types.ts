@@ -2,6 +2,7 @@
 
 import type { StructureDescription } from "../assets/types";
 import type { CameraView } from "../camera/cameraView";
+import type { Lesion } from "../content/conditions";
 import type { LayerFamily } from "../content/families";
 import type { GraphicsQuality, StatsRecord } from "./frameMetrics";
 import type { BackendName } from "./sharedRenderer";
@@ -50,6 +51,12 @@ export interface ViewerHandle extends TuningSetters {
   setBilateral(on: boolean): void;
   structureIds(): string[];
   setHighlighted(ids: readonly string[]): void;
+  /** Shows a lesion's variant ("original": the healthy shape in the lesion's view), or none. */
+  setLesion(lesion: Lesion | null, variant?: string | null): void;
+  /** Glides the camera to the stored view of the tear on show. */
+  frameLesion(): void;
+  /** What the lesion display shows, for the page and its tests. */
+  lesionShown(): LesionShownReport | null;
   setControlSensitivity(s: { rotate: number; pan: number; zoom: number }): void;
   setSoftShadows(on: boolean): void;
   setGraphicsQuality(q: GraphicsQuality): void;
@@ -70,6 +77,15 @@ export interface ViewerHandle extends TuningSetters {
   frameStructures(ids: readonly string[], theta: number, phi: number, instant?: boolean): void;
   capture(): string | undefined;
   dispose(): void;
+}
+
+/** The lesion on show: the structure, the variant, whether the torn shape is drawn, what it hides. */
+export interface LesionShownReport {
+  structure: string;
+  variant: string;
+  torn: boolean;
+  hidden: string[];
+  outlineLines: number;
 }
 
 /** Factory arguments after the container. */

@@ -5,6 +5,7 @@ import type { AssembledStructure, BoxRecord } from "../assets/types";
 import type { CameraView } from "../camera/cameraView";
 import type { CameraController } from "../camera/CameraController";
 import type { FrameLoop } from "./frameLoop";
+import type { LesionDisplay } from "./lesions";
 import type { GraphicsQuality } from "./frameMetrics";
 import { homeOf } from "./homeFraming";
 import type { RenderPath } from "./renderPath";
@@ -39,6 +40,7 @@ export interface HandleParts {
   tuning: TuningTargets;
   /** The box the region opens on (asset frame, right side), when its manifest names one. */
   focus?: BoxRecord;
+  lesions: LesionDisplay;
   dispose(): void;
 }
 
@@ -132,6 +134,14 @@ export function buildHandle(p: HandleParts): ViewerHandle {
     },
     structureIds: () => model.entries.map((e) => e.id),
     setHighlighted: (ids) => selection.setHighlighted(ids),
+    setLesion: (lesion, variant) => p.lesions.set(lesion, variant),
+    frameLesion: () => {
+      p.lesions.frame();
+    },
+    lesionShown: () => {
+      const shown = p.lesions.shown;
+      return shown && { ...shown, hidden: [...visibility.lesionHidden], outlineLines: p.lesions.outlineLines() };
+    },
     setControlSensitivity: (s) => controller.setSensitivity({ rotate: s.rotate, pan: s.pan, zoom: s.zoom }),
     setSoftShadows: (on) => {
       if (on === state.softOn) return;
