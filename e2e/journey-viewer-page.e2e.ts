@@ -126,6 +126,8 @@ describe("viewer page", { timeout: 180_000 }, () => {
 
   it("the brand mark pauses while the window is inactive and resumes where it stopped", async () => {
     const { page } = s;
+    // The full top bar (injury menus included) keeps its wordmark only in a wide window.
+    await page.setViewportSize({ width: 1920, height: 900 });
     const canvas = page.locator(".ov-brand canvas");
     await canvas.waitFor();
     const drawing = () => canvas.evaluate((c) => (c as HTMLCanvasElement).toDataURL());
@@ -144,6 +146,7 @@ describe("viewer page", { timeout: 180_000 }, () => {
     await setFocus(true);
     await expect.poll(drawing, { timeout: 5000 }).not.toBe(paused);
     await page.evaluate(() => delete (document as { hasFocus?: unknown }).hasFocus);
+    await page.setViewportSize({ width: 1440, height: 900 });
   });
 
   it("the layer family toggles show their count and state", async () => {
@@ -162,11 +165,12 @@ describe("viewer page", { timeout: 180_000 }, () => {
     await page.setViewportSize({ width: 760, height: 700 });
     await expect.poll(() => page.locator(".ov-brand").count(), { timeout: 5000 }).toBe(0);
     // Nothing is cut off: the bar's content fits or wraps.
-    const fits = await page.locator(".ov-topbar").evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
-    expect(fits).toBe(true);
+    const fits = () => page.locator(".ov-topbar").evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
+    await expect.poll(fits, { timeout: 5000 }).toBe(true);
     await screenshot(page, "viewer-page-narrow");
-    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.setViewportSize({ width: 1920, height: 900 });
     await expect.poll(() => page.locator(".ov-brand").count(), { timeout: 5000 }).toBe(1);
+    await page.setViewportSize({ width: 1440, height: 900 });
   });
 
   it("a region whose pack is broken shows the error card with its hint", async () => {

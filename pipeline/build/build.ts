@@ -21,6 +21,7 @@ import { contactFields } from "./contact";
 import { MeshPool } from "./pool";
 import { structureMeta } from "./records";
 import type { RegionKey } from "../../renderer/content/regions";
+import { addTears } from "../tears/index";
 
 export interface BuildOptions {
   /** Folder that receives `<region>/region.json` and `region.pack`. */
@@ -177,6 +178,7 @@ export async function buildAssets(opts: BuildOptions): Promise<BuildReport> {
   // shading looks at all neighbours, so a mesh must not depend on which regions were asked for.
   const { meshes, built, cached } = await buildMeshes(STRUCTURE_ORDER, opts);
   const structures = finish(meshes);
+  await addTears(structures, { cacheDir: opts.cacheDir, coarse: opts.coarse, log: opts.log });
   const report: BuildReport = { structures, regions: [], built, cached, ms: 0 };
   for (const key of regions) {
     const members = regionMembers(key);
