@@ -56,7 +56,7 @@ function openingDirection(frame: MeniscusFrame): [number, number] {
 }
 
 function radial(frame: MeniscusFrame): MeniscusTear {
-  const s0 = 0.6, uTip = 0.64, gap = 0.3;
+  const s0 = 0.6, uTip = 0.68, gap = 0.36;
   const cut = (x: number, y: number, z: number) => {
     const s = frame.s(x, y), u = frame.u(x, y);
     const across = (s - s0) * arcScale(frame, radiusOf(frame, x, y));
@@ -65,7 +65,7 @@ function radial(frame: MeniscusFrame): MeniscusTear {
     const half = (gap / 2) * Math.max(0, 1 - Math.max(0, u) / uTip) ** 0.8 + fray;
     return Math.max(Math.abs(across) - half, (u - uTip) * frame.width(s0));
   };
-  return { id: "radial-tear", shape: { pieces: [{ region: everywhere, toRest: identity }], cut }, view: norm([0, -0.45, 1]), distance: 4.6 };
+  return { id: "radial-tear", shape: { pieces: [{ region: everywhere, toRest: identity }], cut }, view: norm([0, -0.45, 1]), distance: 6.2 };
 }
 
 function longitudinal(frame: MeniscusFrame): MeniscusTear {
@@ -86,21 +86,26 @@ function longitudinal(frame: MeniscusFrame): MeniscusTear {
     },
   };
   const outer: TearPiece = { region: (x, y) => -across(x, y), toRest: identity };
-  return { id: "longitudinal-tear", shape: { pieces: [outer, inner] }, view: norm([0, -0.4, 1]), distance: 4.6 };
+  return { id: "longitudinal-tear", shape: { pieces: [outer, inner] }, view: norm([0, -0.4, 1]), distance: 6.2 };
 }
 
 function flap(frame: MeniscusFrame, healthy: DistanceFn): MeniscusTear {
-  const sBase = 0.55, sTip = 0.71, uBase = 0.6, angle = (168 * Math.PI) / 180;
+  const sBase = 0.52, sTip = 0.72, uBase = 0.66, angle = (165 * Math.PI) / 180;
   const ucut = (s: number) => uBase * Math.max(0, (sTip - s) / (sTip - sBase));
   const tongue = (x: number, y: number) => {
     const s = frame.s(x, y);
     const scale = arcScale(frame, radiusOf(frame, x, y));
     return Math.max((frame.u(x, y) - ucut(s)) * frame.width(s), (sBase - s) * scale, (s - sTip) * scale);
   };
-  // The hinge runs across the rim at the tongue's base, halfway up the tissue.
-  const a = frame.point(sBase, 0), b = frame.point(sBase, uBase);
-  const h0: Point = [a[0], a[1], midHeight(frame, a[0], a[1])];
-  const h1: Point = [b[0], b[1], midHeight(frame, b[0], b[1])];
+  // The hinge runs across the rim at the tongue's base, along its upper surface, so the
+  // folded tongue comes to lie on the meniscus rather than in it.
+  const a = frame.point(sBase, 0.05), b = frame.point(sBase, uBase);
+  const top = (x: number, y: number) => {
+    const hi = frame.span(x, y)[1];
+    return Number.isFinite(hi) ? hi - 0.02 : midHeight(frame, x, y);
+  };
+  const h0: Point = [a[0], a[1], top(a[0], a[1])];
+  const h1: Point = [b[0], b[1], top(b[0], b[1])];
   const axis = norm([h1[0] - h0[0], h1[1] - h0[1], h1[2] - h0[2]]);
   const rotate = (p: Point, t: number): Point => {
     const v: Point = [p[0] - h0[0], p[1] - h0[1], p[2] - h0[2]];
@@ -124,7 +129,7 @@ function flap(frame: MeniscusFrame, healthy: DistanceFn): MeniscusTear {
   const bed: TearPiece = { region: (x, y) => -tongue(x, y), toRest: identity };
   void healthy;
   const o = openingDirection(frame);
-  return { id: "flap-tear", shape: { pieces: [bed, folded], blend: 0.03 }, view: norm([0.25 * o[0], 0.25 * o[1] - 0.4, 1]), distance: 4.4 };
+  return { id: "flap-tear", shape: { pieces: [bed, folded], blend: 0.03 }, view: norm([0.25 * o[0], 0.25 * o[1] - 0.4, 1]), distance: 6 };
 }
 
 function root(frame: MeniscusFrame): MeniscusTear {
@@ -152,11 +157,11 @@ function root(frame: MeniscusFrame): MeniscusTear {
     region: (x, y) => (sCut + halfGap(x, y) - frame.s(x, y)) * arcScale(frame, radiusOf(frame, x, y)),
     toRest: identity,
   };
-  return { id: "root-tear", shape: { pieces: [main, stump] }, view: norm([0, -0.35, 1]), distance: 4.6 };
+  return { id: "root-tear", shape: { pieces: [main, stump] }, view: norm([0, -0.35, 1]), distance: 6.2 };
 }
 
 function horizontal(frame: MeniscusFrame): MeniscusTear {
-  const sA = 0.32, sB = 0.86, uTip = 0.74, open = 0.13;
+  const sA = 0.3, sB = 0.86, uTip = 0.76, open = 0.17;
   const lift = (x: number, y: number) => {
     const s = frame.s(x, y), u = frame.u(x, y);
     return open * bump(sA, sB, 0.14, s) * Math.max(0, Math.min(1.2, 1 - u / uTip)) ** 1.4;
@@ -169,11 +174,11 @@ function horizontal(frame: MeniscusFrame): MeniscusTear {
   // Seen from the joint's centre, over the free edge, into the cleft.
   const sMid = (sA + sB) / 2;
   const o = frame.outward(sMid);
-  return { id: "horizontal-tear", shape: { pieces: [lower, upper] }, view: norm([-0.8 * o[0], -0.8 * o[1] - 0.15, 0.62]), distance: 3.4 };
+  return { id: "horizontal-tear", shape: { pieces: [lower, upper] }, view: norm([-0.8 * o[0], -0.8 * o[1] - 0.15, 0.62]), distance: 4.8 };
 }
 
 function bucketHandle(frame: MeniscusFrame): MeniscusTear {
-  const sA = 0.15, sB = 0.9, u0 = 0.5, flip = (95 * Math.PI) / 180, lift = 0.12;
+  const sA = 0.15, sB = 0.9, u0 = 0.5, flip = (55 * Math.PI) / 180, lift = 0.1;
   const samples = 160;
   const tOf = (i: number) => i / (samples - 1);
   const sOf = (t: number) => sA + t * (sB - sA);
@@ -187,7 +192,7 @@ function bucketHandle(frame: MeniscusFrame): MeniscusTear {
   const start = original(0), end = original(1);
   const open = openingDirection(frame);
   const rIn = frame.radii(0.5)[0];
-  const middle: Point = [frame.centre[0] + open[0] * rIn * 0.95, frame.centre[1] + open[1] * rIn * 0.95, (start[2] + end[2]) / 2 + lift];
+  const middle: Point = [frame.centre[0] + open[0] * rIn * 1.15, frame.centre[1] + open[1] * rIn * 1.15, (start[2] + end[2]) / 2 + lift];
   const control: Point = [2 * middle[0] - (start[0] + end[0]) / 2, 2 * middle[1] - (start[1] + end[1]) / 2, 2 * middle[2] - (start[2] + end[2]) / 2];
   const bezier = (t: number): Point => {
     const a = (1 - t) * (1 - t), b = 2 * t * (1 - t), c = t * t;
@@ -232,8 +237,25 @@ function bucketHandle(frame: MeniscusFrame): MeniscusTear {
           best = i;
         }
       }
-      const n = N[best], tn = TN[best], to = TO[best], o = O[best];
-      const phi = flip * w[best];
+      // Continuous position along the path: the nearer of the two segments beside the nearest sample.
+      let at = best;
+      let bestSeg = Infinity;
+      for (const j of [best - 1, best]) {
+        if (j < 0 || j + 1 >= samples) continue;
+        const a = N[j], b = N[j + 1];
+        const ab: Point = [b[0] - a[0], b[1] - a[1], b[2] - a[2]];
+        const l2 = ab[0] * ab[0] + ab[1] * ab[1] + ab[2] * ab[2] || 1;
+        const t = Math.max(0, Math.min(1, ((x - a[0]) * ab[0] + (y - a[1]) * ab[1] + (z - a[2]) * ab[2]) / l2));
+        const d = (x - a[0] - t * ab[0]) ** 2 + (y - a[1] - t * ab[1]) ** 2 + (z - a[2] - t * ab[2]) ** 2;
+        if (d < bestSeg) {
+          bestSeg = d;
+          at = j + t;
+        }
+      }
+      const j = Math.min(samples - 2, Math.floor(at)), f = at - j;
+      const mixP = (P: Point[]): Point => [P[j][0] + (P[j + 1][0] - P[j][0]) * f, P[j][1] + (P[j + 1][1] - P[j][1]) * f, P[j][2] + (P[j + 1][2] - P[j][2]) * f];
+      const n = mixP(N), tn = norm(mixP(TN)), to = norm(mixP(TO)), o = mixP(O);
+      const phi = flip * (w[j] + (w[j + 1] - w[j]) * f);
       const rn = side(tn), ro = side(to);
       // The handle's cross-section, turned by the flip about its length.
       const c = Math.cos(phi), s = Math.sin(phi);
@@ -247,7 +269,7 @@ function bucketHandle(frame: MeniscusFrame): MeniscusTear {
     },
   };
   const rim: TearPiece = { region: (x, y) => -fragment(x, y), toRest: identity };
-  return { id: "bucket-handle-tear", shape: { pieces: [rim, handle] }, view: norm([0, -0.4, 1]), distance: 4.6 };
+  return { id: "bucket-handle-tear", shape: { pieces: [rim, handle] }, view: norm([0, -0.4, 1]), distance: 6.2 };
 }
 
 /** The six tears in their display order. */

@@ -101,14 +101,39 @@ export async function meshShape(f: DistanceFn, bounds: Bounds, voxel: number, bu
   return { positions: current.positions, normals, curvature, cavity, indices: current.indices };
 }
 
-/** 1 at vertices that came from inside the healthy solid (the tear's raw faces), else 0. */
-export function interiorOf(mesh: { positions: Float32Array }, rest: (x: number, y: number, z: number) => Point, healthy: DistanceFn, depth: number): Float32Array {
+/**
+ * 1 at vertices that came from inside the healthy solid (the tear's raw faces),
+ * else 0. Specks of a few vertices are the sampled field's rounding at sharp
+ * edges, not a tear, and are cleared.
+ */
+export function interiorOf(
+  mesh: { positions: Float32Array; indices: Uint32Array },
+  rest: (x: number, y: number, z: number) => Point,
+  healthy: DistanceFn,
+  depth: number,
+  minPatch = 15,
+): Float32Array {
   const p = mesh.positions;
   const out = new Float32Array(p.length / 3);
   for (let v = 0; v < out.length; v++) {
     const r = rest(p[3 * v], p[3 * v + 1], p[3 * v + 2]);
     out[v] = healthy(r[0], r[1], r[2]) < -depth ? 1 : 0;
   }
+  const parent = Int32Array.from({ length: out.length }, (_, i) => i);
+  const find = (a: number): number => {
+    while (parent[a] !== a) a = parent[a] = parent[parent[a]];
+    return a;
+  };
+  const ix = mesh.indices;
+  for (let t = 0; t < ix.length; t += 3) {
+    for (let e = 0; e < 3; e++) {
+      const a = ix[t + e], b = ix[t + ((e + 1) % 3)];
+      if (out[a] && out[b]) parent[find(a)] = find(b);
+    }
+  }
+  const size = new Map<number, number>();
+  for (let v = 0; v < out.length; v++) if (out[v]) size.set(find(v), (size.get(find(v)) ?? 0) + 1);
+  for (let v = 0; v < out.length; v++) if (out[v] && (size.get(find(v)) ?? 0) < minPatch) out[v] = 0;
   return out;
 }
 

@@ -342,7 +342,7 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
 
   return (
     <div className={`ov-viewer-page${highKey ? " ov-high-key" : ""}`}>
-      <div ref={viewport} className="ov-viewport" data-testid="viewport" />
+      <div ref={viewport} className="ov-viewport" data-testid="viewport" data-lesion={conditions.shownReport ? JSON.stringify(conditions.shownReport) : "none"} />
       <CursorGlow level={settings.glowLevel} />
       {!ready && !error && !transition.active && <PreparingSpinner />}
       {error && <ErrorCard text={error} />}
@@ -460,7 +460,6 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
               onOffset={conditions.setOffset}
               onVariant={services.chooseVariant}
               onClose={conditions.clear}
-              shown={conditions.shownReport}
             />
           )}
           <button className="ov-controls-button" aria-label="Controls" onClick={() => setControlsOpen(true)}>

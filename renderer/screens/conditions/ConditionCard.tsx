@@ -1,6 +1,5 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import type { Condition } from "../../content/conditions";
-import type { LesionShownReport } from "../../viewer/types";
 import { cardSummary, cardTitle, clampOffset, shownFor, variantButtons } from "./conditionModel";
 
 export interface ConditionCardProps {
@@ -10,8 +9,6 @@ export interface ConditionCardProps {
   onOffset(offset: { x: number; y: number }): void;
   onVariant(id: string): void;
   onClose(): void;
-  /** What the view shows, carried as data attributes for tests and tools. */
-  shown?: LesionShownReport | null;
 }
 
 interface Drag {
@@ -48,7 +45,6 @@ export function ConditionCard(p: ConditionCardProps) {
     if (e.currentTarget.hasPointerCapture(e.pointerId)) e.currentTarget.releasePointerCapture(e.pointerId);
   };
 
-  const s = p.shown;
   return (
     <section
       className={`ov-condition-card ov-panel${moving ? " is-moving" : ""}`}
@@ -59,11 +55,6 @@ export function ConditionCard(p: ConditionCardProps) {
       onPointerMove={onPointerMove}
       onPointerUp={end}
       onPointerCancel={end}
-      data-lesion-structure={s?.structure}
-      data-lesion-variant={s?.variant}
-      data-lesion-torn={s ? String(s.torn) : undefined}
-      data-lesion-hidden={s?.hidden.join(",")}
-      data-lesion-outline={s ? String(s.outlineLines) : undefined}
     >
       <header className="ov-cc-head">
         <span className="ov-cc-grip" aria-hidden="true">

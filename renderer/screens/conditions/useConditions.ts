@@ -23,7 +23,8 @@ export interface ConditionDeps {
 export function useConditions(d: ConditionDeps) {
   const [active, setActive] = useState<Condition | undefined>(() => findCondition(d.open.condition));
   const [offset, setOffset] = useState({ x: 0, y: 0 });
-  const [shownReport, setShownReport] = useState<LesionShownReport | null>(null);
+  // What the view shows of the lesion, with the camera's goal elevation; read by tests and tools.
+  const [shownReport, setShownReport] = useState<(LesionShownReport & { cameraPhi: number }) | null>(null);
   // The region a condition asked for: its opening keeps the condition, any other opening clears it.
   const switchingFor = useRef<string | null>(null);
   const seenSeq = useRef(d.open.seq);
@@ -66,7 +67,8 @@ export function useConditions(d: ConditionDeps) {
     } else if (variantChanged && active?.lesion && shown && shown.id !== "original") {
       handle.frameLesion();
     }
-    setShownReport(handle.lesionShown());
+    const report = handle.lesionShown();
+    setShownReport(report && { ...report, cameraPhi: Math.round(handle.getCameraView().phi * 1000) / 1000 });
   }, [handle, ready, active, shown?.id, hiddenFamilies]); // eslint-disable-line react-hooks/exhaustive-deps
 
   /** Choosing a condition from a menu: stay and select, or open its region. */
