@@ -11,6 +11,7 @@ import { SOFT_RECIPES } from "./atlas/soft";
 import { buildAssets, type BuildReport } from "./build/build";
 import { compile, type DistanceFn } from "./sdf/evaluate";
 import { resolveAttach, type BandsData } from "./soft/connective";
+import { FASCIA_IDS } from "./atlas/connective/fascia";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const HOMES = ["shoulder", "elbow", "wrist"];
@@ -55,6 +56,23 @@ describe("connective tissue in the packs", () => {
       expect(meta, e.id).toMatchObject({ tissueClass: e.tissueClass, accuracyTier: "approximate", constructed: true });
       expect(String(meta.constructionNote), e.id).toMatch(/landmarks/);
     }
+  });
+});
+
+describe("fascia sheets in the packs", () => {
+  it("shows each fascia in its home pack only once its muscles are built, and never on bare bone", () => {
+    const wrong: string[] = [];
+    for (const id of FASCIA_IDS) {
+      const recipe = SOFT_RECIPES[id]?.();
+      for (const region of [...HOMES, "upperlimb", "fullbody"]) {
+        const names = packNames(region);
+        const here = names.includes(id);
+        if (here && !recipe) wrong.push(`${region}/${id} without its muscles`);
+        if (here && !(recipe!.after ?? []).every((m) => names.includes(m))) wrong.push(`${region}/${id} over muscles the pack lacks`);
+        if (recipe && !here && (region === recipe.entry?.region || region === "upperlimb" || region === "fullbody")) wrong.push(`${region}/${id} missing`);
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 });
 

@@ -79,9 +79,22 @@ export const REGION_FRAMES: Readonly<Partial<Record<RegionKey, RegionFrame>>> = 
 /** Ids naming the same anatomy in two packs; a combined view keeps the first of each pair. */
 export const SAME_ANATOMY: readonly [keep: string, drop: string][] = range("rib_", 1, 6).map((id, i) => [range("rib_", 1, 12, true)[i], id]);
 
-/** Catalogue ids of the classes built here whose home is this single-joint region. */
+/** Catalogue ids of the classes built here whose home is this single-joint region, and the uncatalogued sheets (fasciae) at home there. */
 export function homeStructures(region: string): string[] {
-  return CATALOGUE.filter((e) => e.region === region && (BUILT_CLASSES.has(e.tissueClass) || (SOFT_CLASSES.has(e.tissueClass) && e.id in SOFT_RECIPES))).map((e) => e.id);
+  const listed = CATALOGUE.filter((e) => e.region === region && (BUILT_CLASSES.has(e.tissueClass) || (SOFT_CLASSES.has(e.tissueClass) && e.id in SOFT_RECIPES))).map((e) => e.id);
+  const sheets = Object.entries(SOFT_RECIPES).filter(([, make]) => make().entry?.region === region).map(([id]) => id);
+  return [...listed, ...sheets];
+}
+
+/** A sheet laid over muscles belongs only in packs that hold all of them; elsewhere it would lie on bare bone. */
+function withoutBareSheets(ids: string[]): string[] {
+  const set = new Set(ids);
+  return ids.filter((id) => {
+    const make = SOFT_RECIPES[id];
+    if (!make) return true;
+    const r = make();
+    return !r.entry || (r.after ?? []).every((m) => set.has(m));
+  });
 }
 
 /** Ids a region's pack holds (unordered; `orderStructures` sorts them). */
@@ -92,7 +105,7 @@ export function regionMembers(region: RegionKey): string[] {
     for (const [keep, drop] of SAME_ANATOMY) if (ids.has(keep)) ids.delete(drop);
     return [...ids];
   }
-  return [...new Set([...homeStructures(region), ...(NEIGHBOURS[region] ?? []), ...(SOFT_NEIGHBOURS[region] ?? [])])];
+  return withoutBareSheets([...new Set([...homeStructures(region), ...(NEIGHBOURS[region] ?? []), ...(SOFT_NEIGHBOURS[region] ?? [])])]);
 }
 
 /** Every region key, in the product's region order. */

@@ -7,8 +7,10 @@ export const ACCURACY_NOTE =
   "Constructed from anatomical landmarks and reference proportions of an average adult, not scanned from a specimen or a patient; shape and position are approximate.";
 
 /** The description fields (all but accessors and bounds) of a built structure. */
-export function structureMeta(recipe: { id: string; note: string }, mesh: BuiltMesh) {
-  const entry = findCatalogueEntry(recipe.id);
+export function structureMeta(recipe: { id: string; note: string; entry?: { displayName: string; tissueClass: string; region: string } }, mesh: BuiltMesh) {
+  const listed = findCatalogueEntry(recipe.id);
+  // The fascia sheets have no catalogue row: their recipe says what the row would.
+  const entry = listed ?? (recipe.entry && { name: recipe.entry.displayName, tissueClass: recipe.entry.tissueClass, region: recipe.entry.region });
   if (!entry) throw new Error(`"${recipe.id}" is not in the catalogue`);
   return {
     name: recipe.id,

@@ -64,6 +64,8 @@ export interface ExplicitRecipe {
   after?: string[];
   /** Construction note naming the builder and the attachments used. */
   note: string;
+  /** For ids the catalogue does not list (the fascia sheets): the description fields it would give. */
+  entry?: { displayName: string; tissueClass: string; region: string };
 }
 
 /** The job a worker runs for an explicit recipe. */

@@ -47,6 +47,21 @@ describe("sheets", () => {
     expect(acrossX / (d.length / 3)).toBeGreaterThan(0.8);
   });
 
+  it("ends where its muscles end instead of running on over bare bone", () => {
+    // A bone along z with a muscle over its front half only (y < 0).
+    const bone: DistanceFn = (x, y) => Math.hypot(x, y) - 1.5;
+    const front = limb();
+    const half = new Float32Array(Array.from({ length: front.length / 3 }).flatMap((_, k) => (front[k * 3 + 1] < -0.5 ? [front[k * 3], front[k * 3 + 1], front[k * 3 + 2]] : [])));
+    const muscle = pointCloudField([half], 0.15);
+    const both: DistanceFn = (x, y, z) => Math.min(bone(x, y, z), muscle(x, y, z));
+    const m = sheetMesh({ chart: { kind: "cylinder", axis: [[0, 0, 2], [0, 0, 8]], ref: [1, 0, 0], from: 0, to: 360, reach: 8 }, offset: 0.1, thickness: 0.06, overMusclesOnly: true }, both, 16, 48, muscle);
+    expect(checkMesh(m)).toMatchObject({ closed: true, consistent: true, components: 1 });
+    let behind = 0;
+    for (let i = 0; i < m.positions.length; i += 3) if (m.positions[i + 1] > 0.5) behind++;
+    expect(behind).toBe(0);
+    expect(() => sheetMesh({ chart: { kind: "cylinder", axis: [[0, 0, 2], [0, 0, 8]], ref: [1, 0, 0], from: 0, to: 360, reach: 8 }, offset: 0.1, thickness: 0.06, overMusclesOnly: true }, bone, 8, 16, () => 50)).toThrow(/none of its muscles/);
+  });
+
   it("refuses a chart whose rays find nothing to lie on", () => {
     const nothing: DistanceFn = () => 100;
     expect(() => sheetMesh({ chart: { kind: "quad", corners: [[0, 0, 5], [1, 0, 5], [0, 1, 5], [1, 1, 5]], dir: [0, 0, -1], reach: 1 }, offset: 0.1, thickness: 0.05 }, nothing, 4, 4)).toThrow(/nothing to lie on/);

@@ -5,7 +5,7 @@
 import type { DistanceFn } from "../sdf/evaluate";
 import { add, cross, dot, lerp, norm, scale, smoothPath, sub3, type Vec3 } from "../atlas/vec";
 import { rayHit } from "./fit";
-import { gridTriangles, surfaceFields, tangentUnit, thicken, type ThinMesh } from "./thicken";
+import { gridTriangles, surfaceFields, tangentUnit, thicken, type ThinMesh, type ThinSolid } from "./thicken";
 
 /** Where the rays start and which way they look (inwards), over a grid of rows × columns. */
 export type Chart =
@@ -13,7 +13,7 @@ export type Chart =
   | { kind: "cylinder"; axis: Vec3[]; ref: Vec3; from: number; to: number; reach: number }
   /** Over a surface patch: a quad of corners (first row from c00 to c10, last from c01 to c11), rays along `dir`. */
   | { kind: "quad"; corners: [Vec3, Vec3, Vec3, Vec3]; dir: Vec3; reach: number }
-  /** Over a rounded cap: rays towards `centre` from a sphere, latitude from the pole, longitude from `ref`. */
+  /** Over a rounded cap: rays towards `centre`, tilted from the pole by angles (degrees) towards `ref` (rows) and across it (columns). */
   | { kind: "cap"; centre: Vec3; pole: Vec3; ref: Vec3; lat: [number, number]; lon: [number, number]; reach: number };
 
 export interface SheetSpec {
@@ -25,6 +25,8 @@ export interface SheetSpec {
   fibre?: "rows" | "columns" | { fan: Vec3 };
   /** Fine-fibre boost written to y of `tissueExtra`. */
   detail?: number;
+  /** Keep only the part lying over the muscles (a fascia ends where its muscles do). */
+  overMusclesOnly?: boolean;
 }
 
 const isFull = (c: Chart) => c.kind === "cylinder" && Math.abs(c.to - c.from) >= 359.9;
@@ -46,18 +48,23 @@ function rayAt(c: Chart, s: number, t: number, axis?: Vec3[]): [Vec3, Vec3] {
     const out = add(scale(u, Math.cos(ang)), scale(v, Math.sin(ang)));
     return [add(o, scale(out, c.reach)), scale(out, -1)];
   }
+  // Two tilts rather than latitude and longitude: no pole where a row shrinks to a point.
   const P = norm(c.pole), u = norm(sub3(c.ref, scale(P, dot(c.ref, P)))), v = cross(P, u);
-  const lat = ((c.lat[0] + (c.lat[1] - c.lat[0]) * s) * Math.PI) / 180, lon = ((c.lon[0] + (c.lon[1] - c.lon[0]) * t) * Math.PI) / 180;
-  const out = add(scale(P, Math.cos(lat)), scale(add(scale(u, Math.cos(lon)), scale(v, Math.sin(lon))), Math.sin(lat)));
+  const a = ((c.lat[0] + (c.lat[1] - c.lat[0]) * s) * Math.PI) / 180, b = ((c.lon[0] + (c.lon[1] - c.lon[0]) * t) * Math.PI) / 180;
+  const out = norm(add(P, add(scale(u, Math.tan(a)), scale(v, Math.tan(b)))));
   return [add(c.centre, scale(out, c.reach)), scale(out, -1)];
 }
 
-/** A sheet of `rows` × `cols` points laid `spec.offset` off `covered` (muscle proxy and bones together). */
-export function sheetMesh(spec: SheetSpec, covered: DistanceFn, rows: number, cols: number): ThinMesh {
+/**
+ * A sheet of `rows` × `cols` points laid `spec.offset` off `covered` (muscle proxy
+ * and bones together); `muscles` alone tells which points lie over muscle.
+ */
+export function sheetMesh(spec: SheetSpec, covered: DistanceFn, rows: number, cols: number, muscles?: DistanceFn): ThinMesh {
   const full = isFull(spec.chart);
   const axis = spec.chart.kind === "cylinder" ? smoothPath(spec.chart.axis, Math.max(rows, spec.chart.axis.length)) : undefined;
   const origin: Vec3[] = [], dir: Vec3[] = [];
   const depth = new Float64Array(rows * cols).fill(NaN);
+  const overMuscle = new Uint8Array(rows * cols);
   const shifted: DistanceFn = (x, y, z) => covered(x, y, z) - spec.offset;
   for (let i = 0; i < rows; i++) {
     for (let j = 0; j < cols; j++) {
@@ -65,7 +72,10 @@ export function sheetMesh(spec: SheetSpec, covered: DistanceFn, rows: number, co
       origin.push(o);
       dir.push(d);
       const hit = rayHit(shifted, o, d, 2 * spec.chart.reach);
-      if (hit) depth[i * cols + j] = dot(sub3(hit, o), d);
+      if (hit) {
+        depth[i * cols + j] = dot(sub3(hit, o), d);
+        if (muscles && muscles(hit[0], hit[1], hit[2]) - spec.offset < 0.05) overMuscle[i * cols + j] = 1;
+      }
     }
   }
   const nb = (k: number): number[] => {
@@ -100,6 +110,12 @@ export function sheetMesh(spec: SheetSpec, covered: DistanceFn, rows: number, co
   const mid = new Float32Array(rows * cols * 3);
   for (let k = 0; k < depth.length; k++) mid.set(add(origin[k], scale(dir[k], depth[k])), k * 3);
   let indices = gridTriangles(rows, cols, full);
+  if (spec.overMusclesOnly) {
+    const kept: number[] = [];
+    for (let t = 0; t < indices.length; t += 3) if (overMuscle[indices[t]] && overMuscle[indices[t + 1]] && overMuscle[indices[t + 2]]) kept.push(indices[t], indices[t + 1], indices[t + 2]);
+    if (kept.length === 0) throw new Error("the sheet lies over none of its muscles");
+    indices = new Uint32Array(kept);
+  }
   let facing = 0;
   for (let t = 0; t < indices.length; t += 3) {
     const a = indices[t] * 3, b = indices[t + 1] * 3, c = indices[t + 2] * 3;
@@ -108,7 +124,7 @@ export function sheetMesh(spec: SheetSpec, covered: DistanceFn, rows: number, co
     facing -= dot(cross(e1, e2), dir[indices[t]]);
   }
   if (facing < 0) indices = indices.map((v, i) => (i % 3 === 1 ? indices[i + 1] : i % 3 === 2 ? indices[i - 1] : v));
-  const solid = thicken({ positions: mid, indices, half: new Float32Array(rows * cols).fill(spec.thickness / 2) });
+  const solid = dropUnused(thicken({ positions: mid, indices, half: new Float32Array(rows * cols).fill(spec.thickness / 2) }));
   const { normals, curvature, cavity } = surfaceFields(solid.positions, solid.indices);
   const nv = solid.positions.length / 3;
   const fibreDir = new Float32Array(nv * 3), tissueExtra = new Float32Array(nv * 3);
@@ -155,4 +171,22 @@ export function pointCloudField(points: readonly Float32Array[], radius: number,
     }
     return Math.sqrt(best) - radius;
   };
+}
+
+/** Removes vertices no triangle uses (the parts of a grid left out of a sheet). */
+function dropUnused(m: ThinSolid): ThinSolid {
+  const n = m.positions.length / 3;
+  const map = new Int32Array(n).fill(-1);
+  let k = 0;
+  for (const v of m.indices) if (map[v] < 0) map[v] = k++;
+  if (k === n) return m;
+  const positions = new Float32Array(k * 3), source = new Uint32Array(k), side = new Float32Array(k);
+  for (let v = 0; v < n; v++) {
+    const w = map[v];
+    if (w < 0) continue;
+    positions.set(m.positions.subarray(v * 3, v * 3 + 3), w * 3);
+    source[w] = m.source[v];
+    side[w] = m.side[v];
+  }
+  return { positions, indices: m.indices.map((v) => map[v]), source, side };
 }

@@ -1,6 +1,7 @@
 // Every connective-tissue recipe of the atlas: ligaments, capsules, bursae,
 // retinacula, aponeuroses and fasciae, by catalogue id.
 import { elbowConnective } from "./elbow";
+import { fasciaRecipes } from "./fascia";
 import type { ConnectiveRecipe } from "./recipe";
 import { shoulderConnective } from "./shoulder";
 import { wristConnective } from "./wrist";
@@ -11,5 +12,6 @@ export function connectiveRecipes(isMuscle: (id: string) => boolean): Record<str
     ...shoulderConnective(isMuscle),
     ...elbowConnective(isMuscle),
     ...wristConnective(isMuscle),
+    ...fasciaRecipes(isMuscle),
   };
 }
