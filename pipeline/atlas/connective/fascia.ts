@@ -12,7 +12,7 @@ interface FasciaRow {
 }
 
 const H = JOINT.shoulder;
-const ARM = ["biceps_long_head", "biceps_short_head", "brachialis", "coracobrachialis", "triceps_long_head", "triceps_lateral_head", "triceps_medial_head"];
+const ARM = ["biceps_long_head", "biceps_short_head", "brachialis", "triceps_long_head", "triceps_lateral_head", "triceps_medial_head"];
 const FOREARM = ["brachioradialis", "pronator_teres_superficial", "flexor_carpi_radialis", "palmaris_longus", "fcu_humeral_head", "flexor_digitorum_superficialis", "ecrl", "ecrb", "extensor_digitorum", "extensor_digiti_minimi", "extensor_carpi_ulnaris"];
 
 const FASCIAE: Record<string, FasciaRow> = {
@@ -38,7 +38,7 @@ const FASCIAE: Record<string, FasciaRow> = {
     displayName: "Brachial fascia",
     region: "elbow",
     covers: ARM,
-    make: (id, covers, entry) => sheet(id, { covers: "round the arm over biceps, brachialis, coracobrachialis and triceps, from the axilla to the epicondyles and olecranon", bones: ["humerus"], muscles: covers, chart: { kind: "cylinder", axis: [[-18.9, 3.1, 134], [-19.3, 3.3, 124], [-19.6, 3.4, 113.5]], ref: [0, -1, 0], from: 0, to: 360, reach: 9 }, offset: 0.08, thickness: 0.06, rows: 44, cols: 64, entry }),
+    make: (id, covers, entry) => sheet(id, { covers: "round the arm over biceps, brachialis and triceps, from the axilla to the epicondyles and olecranon", bones: ["humerus"], muscles: covers, chart: { kind: "cylinder", axis: [[-18.9, 3.1, 134], [-19.3, 3.3, 124], [-19.6, 3.4, 113.5]], ref: [0, -1, 0], from: 0, to: 360, reach: 9 }, offset: 0.08, thickness: 0.06, rows: 44, cols: 64, entry }),
   },
   antebrachial_fascia: {
     displayName: "Antebrachial fascia",
