@@ -59,6 +59,12 @@ describe("sheets", () => {
     let behind = 0;
     for (let i = 0; i < m.positions.length; i += 3) if (m.positions[i + 1] > 0.5) behind++;
     expect(behind).toBe(0);
+    // A patchy muscle (a checkerboard of bellies) still gives a closed, consistent sheet: pieces meeting at a corner are parted.
+    const patchy = new Float32Array(Array.from({ length: front.length / 3 }).flatMap((_, k) => (front[k * 3 + 1] < -0.5 && (Math.floor(front[k * 3 + 2] / 1.5) + Math.floor(Math.atan2(front[k * 3 + 1], front[k * 3]) * 3)) % 2 === 0 ? [front[k * 3], front[k * 3 + 1], front[k * 3 + 2]] : [])));
+    const spotty = pointCloudField([patchy], 0.15);
+    const p = sheetMesh({ chart: { kind: "cylinder", axis: [[0, 0, 2], [0, 0, 8]], ref: [1, 0, 0], from: 0, to: 360, reach: 8 }, offset: 0.1, thickness: 0.06, overMusclesOnly: true }, (x, y, z) => Math.min(bone(x, y, z), spotty(x, y, z)), 24, 60, spotty);
+    const r = checkMesh(p);
+    expect(r.closed && r.consistent, r.problem).toBe(true);
     expect(() => sheetMesh({ chart: { kind: "cylinder", axis: [[0, 0, 2], [0, 0, 8]], ref: [1, 0, 0], from: 0, to: 360, reach: 8 }, offset: 0.1, thickness: 0.06, overMusclesOnly: true }, bone, 8, 16, () => 50)).toThrow(/none of its muscles/);
   });
 

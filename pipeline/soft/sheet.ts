@@ -113,8 +113,8 @@ export function sheetMesh(spec: SheetSpec, covered: DistanceFn, rows: number, co
   if (spec.overMusclesOnly) {
     const kept: number[] = [];
     for (let t = 0; t < indices.length; t += 3) if (overMuscle[indices[t]] && overMuscle[indices[t + 1]] && overMuscle[indices[t + 2]]) kept.push(indices[t], indices[t + 1], indices[t + 2]);
-    if (kept.length === 0) throw new Error("the sheet lies over none of its muscles");
-    indices = new Uint32Array(kept);
+    indices = withoutPinches(new Uint32Array(kept), rows * cols);
+    if (indices.length === 0) throw new Error("the sheet lies over none of its muscles");
   }
   let facing = 0;
   for (let t = 0; t < indices.length; t += 3) {
@@ -189,4 +189,33 @@ function dropUnused(m: ThinSolid): ThinSolid {
     side[w] = m.side[v];
   }
   return { positions, indices: m.indices.map((v) => map[v]), source, side };
+}
+
+/**
+ * Drops the triangles round any vertex where two parts of a cut-out sheet meet
+ * at a single corner (more than two free edges there), until none is left: the
+ * rim could not go round such a corner.
+ */
+function withoutPinches(ix: Uint32Array, n: number): Uint32Array {
+  let tris = ix;
+  for (let round = 0; round < 20; round++) {
+    const directed = new Set<number>();
+    for (let t = 0; t < tris.length; t += 3) for (let e = 0; e < 3; e++) directed.add(tris[t + e] * n + tris[t + ((e + 1) % 3)]);
+    const free = new Uint8Array(n);
+    for (let t = 0; t < tris.length; t += 3) {
+      for (let e = 0; e < 3; e++) {
+        const a = tris[t + e], b = tris[t + ((e + 1) % 3)];
+        if (!directed.has(b * n + a)) { free[a]++; free[b]++; }
+      }
+    }
+    const keep: number[] = [];
+    let dropped = false;
+    for (let t = 0; t < tris.length; t += 3) {
+      if (free[tris[t]] > 2 || free[tris[t + 1]] > 2 || free[tris[t + 2]] > 2) { dropped = true; continue; }
+      keep.push(tris[t], tris[t + 1], tris[t + 2]);
+    }
+    tris = new Uint32Array(keep);
+    if (!dropped) break;
+  }
+  return tris;
 }
