@@ -124,11 +124,14 @@ export function buildMuscle(data: MuscleData, ctx: BuildContext): ExplicitMesh {
       if (done < l) { positions[u] += ex * (l - done); positions[u + 1] += ey * (l - done); positions[u + 2] += ez * (l - done); }
     }
   };
-  for (let round = 0; round < 4; round++) {
+  // Pushes are uneven from vertex to vertex; smoothing between them lets the
+  // surface drape over what it lies on instead of crumpling against it.
+  for (let round = 0; round < 6; round++) {
     lift();
-    taubin(positions, adj, round < 3 ? 2 : 1);
+    taubin(positions, adj, round < 4 ? 5 : 2);
   }
   lift();
+  taubin(positions, adj, 1);
   outOfDeeper(margin);
   // Bones last: nothing may end up inside one.
   pushOutOfBones(positions, fields, margin);

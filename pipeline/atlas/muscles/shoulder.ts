@@ -74,8 +74,9 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
         insertion: { bone: "humerus", points: [[-18.8, 2.0, 141.9], [-19.2, 3.6, 141.9]] },
         via: [[-10.5, 9.8, 142.3], [-13.5, 8.0, 143.0], [-16.2, 5.0, 143.2]],
         outward: [0, 0.6, 0.8],
-        width: [3.0, 3.4, 3.0, 2.4, 1.8],
-        thickness: [1.2, 2.2, 2.2, 1.6, 0.9],
+        width: [2.6, 3.0, 2.7, 2.1, 1.7],
+        thickness: [1.0, 1.8, 1.9, 1.4, 0.9],
+        deep: 0.5,
         tendon: { insertion: 2.6, width: 1.6, thickness: 0.45 },
       }],
     }),
@@ -291,13 +292,17 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
   trapezius: () =>
     muscleRecipe("trapezius", {
       bones: ["scapula", "clavicle", "os_acromiale", "occipital_bone", ...SPINES],
-      over: ["supraspinatus", "levator_scapulae", "rhomboid_minor", "rhomboid_major", "infraspinatus", "latissimus_dorsi", "deltoid_spinal", "omohyoid", "teres_major"],
+      over: ["supraspinatus", "levator_scapulae", "rhomboid_minor", "rhomboid_major", "infraspinatus", "latissimus_dorsi", "omohyoid", "teres_major"],
       attachments: "from the external occipital protuberance and superior nuchal line, the nuchal ligament and the spinous processes of C7 to T12, to the lateral third of the clavicle, the acromion and the spine of the scapula",
       bellies: [{
         form: "sheet",
         origin: { bone: ["occipital_bone", ...SPINES], points: [[-2.5, 10.2, 162.8], [-0.3, 10.6, 163.0], [-0.3, 7.0, 155.0], [-0.3, 7.0, 148.3], [-0.3, 8.3, 145.7], [-0.3, 9.9, 140.1], [-0.3, 10.9, 134.3], [-0.3, 11.7, 128.4], [-0.3, 12.1, 122.7], [-0.3, 11.2, 114.5]] },
         insertion: { bone: ["clavicle", "os_acromiale", "scapula"], points: [[-12.8, -1.6, 145.8], [-15.8, 1.2, 145.4], [-17.4, 4.4, 144.8], [-16.4, 7.4, 144.4], [-13.4, 9.8, 143.2], [-10.4, 10.8, 141.6], [-8.2, 11.0, 140.2], [-7.4, 10.8, 139.4]] },
-        sections: [[[-7.0, 4.0, 154.0], [-6.2, 5.4, 153.0], [-6.4, 7.6, 150.0], [-6.0, 9.6, 147.0], [-5.0, 11.3, 143.0], [-4.2, 12.3, 138.0], [-3.8, 12.8, 132.0], [-3.8, 13.0, 126.5], [-3.8, 12.4, 121.0]]],
+        sections: [
+          [[-7.0, 4.0, 154.0], [-6.2, 5.4, 153.0], [-6.4, 7.6, 150.0], [-6.0, 9.6, 147.0], [-5.0, 11.3, 143.0], [-4.2, 12.3, 138.0], [-3.8, 12.8, 132.0], [-3.8, 13.0, 126.5], [-3.8, 12.4, 121.0]],
+          // Just above the insertion, clear of supraspinatus, so the sheet comes down onto the spine and acromion.
+          [[-11.6, -0.8, 147.2], [-14.6, 1.8, 146.8], [-16.4, 4.6, 146.2], [-15.6, 8.2, 145.8], [-12.8, 11.0, 145.0], [-10.0, 12.0, 143.2], [-8.0, 12.2, 141.4], [-6.8, 12.0, 139.6]],
+        ],
         outward: [0, 1, 0.3],
         width: [1],
         thickness: [0.7, 1.2, 1.0, 0.7],
