@@ -4,8 +4,8 @@ import type { Belly } from "../../soft/muscle";
 import { muscleRecipe } from "./recipe";
 
 const CUFF = ["supraspinatus", "infraspinatus", "teres_minor", "subscapularis"];
-/** What the deltoid caps: the cuff and the arm muscles' upper ends. */
-const UNDER_DELTOID = [...CUFF, "long_head_biceps_tendon", "teres_major", "triceps_long_head", "triceps_lateral_head", "biceps_long_head", "biceps_short_head", "coracobrachialis"];
+/** What the deltoid caps: the cuff and the long head's tendon over the humeral head. */
+const UNDER_DELTOID = [...CUFF, "long_head_biceps_tendon"];
 const GIRDLE = ["scapula", "humerus", "os_acromiale", "clavicle"];
 const UPPER_RIBS = ["rib_2", "rib_3", "rib_4", "rib_5", "rib_6"];
 const BACK_RIBS = ["rib_07", "rib_08", "rib_09", "rib_10", "rib_11", "rib_12"];
@@ -29,7 +29,7 @@ const deltoid = (span: [number, number], form: Belly["form"]): Belly => ({
 });
 
 const PEC_BONES = ["clavicle", "humerus", "manubrium", "sternal_body", "rib_2", "rib_3", "rib_4", "rib_5", "rib_6", "costal_cartilage_2", "costal_cartilage_3", "costal_cartilage_4", "costal_cartilage_5", "costal_cartilage_6"];
-const PEC_UNDER = ["pectoralis_minor", "serratus_anterior", "coracobrachialis", "deltoid_clavicular", "subclavius", "biceps_short_head", "biceps_long_head", "long_head_biceps_tendon", "latissimus_dorsi"];
+const PEC_UNDER = ["pectoralis_minor", "serratus_anterior", "coracobrachialis", "subclavius", "biceps_short_head", "biceps_long_head"];
 
 /** Pectoralis major as one fan from clavicle, sternum and cartilages to the crest of the greater tubercle; its heads are spans of it. */
 const pectoralis = (span: [number, number]): Belly => ({
