@@ -101,6 +101,9 @@ export function buildMuscle(data: MuscleData, ctx: BuildContext): ExplicitMesh {
   });
   const indices = new Uint32Array(tris);
   const adj = adjacency(total, indices);
+  // The ends stay as lofted: smoothing a small cap against its bone frays it.
+  const pinned = new Uint8Array(total);
+  places.forEach((pl, v) => { const K = parts[pl.belly].rings.rings.length; if (pl.pole !== 0 || pl.ring === 0 || pl.ring === K - 1) pinned[v] = 1; });
 
   // Lie on the bones and on the deeper muscles: push out, smooth, push again.
   // One grid per deeper muscle: the nearest surface of a crowd of them need not be the one a vertex is inside.
@@ -128,10 +131,10 @@ export function buildMuscle(data: MuscleData, ctx: BuildContext): ExplicitMesh {
   // surface drape over what it lies on instead of crumpling against it.
   for (let round = 0; round < 6; round++) {
     lift();
-    taubin(positions, adj, round < 4 ? 5 : 2);
+    taubin(positions, adj, round < 4 ? 5 : 2, 0.5, -0.53, pinned);
   }
   lift();
-  taubin(positions, adj, 1);
+  taubin(positions, adj, 1, 0.5, -0.53, pinned);
   outOfDeeper(margin);
   // Bones last: nothing may end up inside one.
   pushOutOfBones(positions, fields, margin);
