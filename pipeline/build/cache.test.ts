@@ -41,3 +41,12 @@ describe("cache of explicit meshes", () => {
     expect(await cache.getSoft("absent")).toBeUndefined();
   });
 });
+
+describe("cache writes", () => {
+  it("lets two builds store the same entry at the same moment", async () => {
+    const a = new MeshCache(dir), b = new MeshCache(dir);
+    await Promise.all([a.putSoft("same", sample()), b.putSoft("same", sample()), a.put("same", sample()), b.put("same", sample())]);
+    expect((await a.getSoft("same"))?.indices.length).toBe(3);
+    expect((await b.get("same"))?.indices.length).toBe(3);
+  });
+});

@@ -1,5 +1,5 @@
 // Content-hash cache of finished meshes, so an unchanged structure is not rebuilt.
-import { createHash } from "node:crypto";
+import { createHash, randomUUID } from "node:crypto";
 import { readdirSync, readFileSync } from "node:fs";
 import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
 import { join } from "node:path";
@@ -135,16 +135,24 @@ export class MeshCache {
   /** Stores an explicit mesh, written beside and renamed like `put`. */
   async putSoft(hash: string, mesh: BuiltSoft): Promise<void> {
     await mkdir(this.dir, { recursive: true });
-    const tmp = join(this.dir, `${hash}.${process.pid}.soft.tmp`);
-    await writeFile(tmp, encodeSoft(mesh));
-    await rename(tmp, join(this.dir, `${hash}.soft`));
+    await this.write(`${hash}.soft`, encodeSoft(mesh));
+  }
+
+  /**
+   * Writes beside and renames: a crash never leaves half a file. The temporary
+   * name is unique per call, because two builds in one process (test files on
+   * threads) may store the same entry at once.
+   */
+  private async write(name: string, bytes: Uint8Array): Promise<void> {
+    await mkdir(this.dir, { recursive: true });
+    const tmp = join(this.dir, `${name}.${process.pid}.${randomUUID()}.tmp`);
+    await writeFile(tmp, bytes);
+    await rename(tmp, join(this.dir, name));
   }
 
   /** Stores a mesh; written beside and renamed so a crash never leaves half a file. */
   async put(hash: string, mesh: BuiltMesh): Promise<void> {
     await mkdir(this.dir, { recursive: true });
-    const tmp = join(this.dir, `${hash}.${process.pid}.tmp`);
-    await writeFile(tmp, encodeMesh(mesh));
-    await rename(tmp, join(this.dir, `${hash}.mesh`));
+    await this.write(`${hash}.mesh`, encodeMesh(mesh));
   }
 }
