@@ -2,6 +2,7 @@
 import { capsule, ellipsoid, mirrorX, sub, tube, union, type Sdf } from "../sdf/nodes";
 import { SPINAL_LEVELS } from "../../renderer/content/catalogue-series";
 import { boneNote, carve, cartilageNote, type Recipe, type RecipeTable } from "./recipe";
+import { occipitalCondyleShape } from "./skull/landmarks";
 import { coccyxShape, sacrumShape } from "./sacrum";
 import { level, LEVELS } from "./spineFrame";
 import { DENS_TIP, discShapes, vertebraShape } from "./vertebra";
@@ -23,15 +24,17 @@ export function atlasShape(): Sdf {
   if (atlasCache) return atlasCache;
   const A = ATLAS_LANDMARKS;
   const ring = tube(smoothPath([[0, 0.55, 159.55], [-0.9, 0.75, 159.5], [-1.6, 1.6, 159.45], [-1.75, 2.9, 159.35], [-1.45, 4.1, 159.3], [-0.6, 4.8, 159.35], [0, 4.95, 159.35]], 14), [0.42, 0.42, 0.42, 0.5, 0.55, 0.5, 0.42, 0.38, 0.36, 0.34, 0.34, 0.36, 0.4, 0.42], 0.7, [0, 0, 1]);
-  const mass = ellipsoid(A.lateralMass, [0.72, 0.95, 0.72]);
+  // Lateral masses tall enough to reach from the occipital condyles down onto the axis.
+  const mass = ellipsoid([A.lateralMass[0], A.lateralMass[1], A.lateralMass[2] - 0.05], [0.72, 0.95, 0.8]);
   const anterior = ellipsoid(A.anteriorTubercle, [0.45, 0.35, 0.55]);
   const posterior = ellipsoid(A.posteriorTubercle, [0.4, 0.35, 0.45]);
   const tp = capsule([-2.0, 1.9, 159.55], A.transverseProcessTip, 0.42, 0.45);
   const tpPost = capsule([-1.9, 2.8, 159.45], A.transverseProcessTip, 0.3, 0.35);
   let a: Sdf = union([ring, mass, anterior, posterior, tp, tpPost], 0.3);
   a = sub(a, capsule([-2.85, 2.2, 158.5], [-2.85, 2.2, 160.6], 0.3)); // foramen transversarium
-  a = sub(a, ellipsoid([-1.45, 1.95, 160.55], [0.45, 0.7, 0.35]), 0.1); // concave superior facet
-  a = carve(mirrorX(a), vertebraShape("c2"), 0.22);
+  // Concave superior facets carved by the convex occipital condyles; the inferior facets by the axis's.
+  a = carve(mirrorX(a), mirrorX(occipitalCondyleShape()), 0.12);
+  a = carve(a, vertebraShape("c2"), 0.15);
   atlasCache = a;
   return a;
 }

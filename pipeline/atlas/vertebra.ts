@@ -22,8 +22,9 @@ export const DENS_TIP: Vec3 = [0, 1.55, 159.9];
 function axisExtras(l: Level): Sdf[] {
   const P = local(l);
   return [
-    capsule(P(0, 0.15, l.size.h * 0.5), DENS_TIP, 0.55, 0.42),
-    ellipsoid(P(1.05, -0.05, l.size.h + 0.05), [0.6, 0.7, 0.3], [-1, 0, 0], l.fwd),
+    capsule(P(0, 0.15, l.size.h * 0.5), DENS_TIP, 0.55, 0.4),
+    // Superior facets: broad shoulders raised to carry the atlas's lateral masses.
+    ellipsoid(P(1.3, -0.4, l.size.h + 0.25), [0.62, 0.74, 0.34], [-1, 0, 0], l.fwd),
   ];
 }
 
@@ -46,7 +47,8 @@ function rawVertebra(name: string): Sdf {
   if (k === "cervical") {
     // Foramen transversarium for the vertebral artery (small at C7, which it passes in front of).
     const n = Number(name.slice(1));
-    const F = (z: number) => P(w + 0.62 + (n === 7 ? 0.1 : 0), -d * 0.5, z);
+    // At the axis it runs lateral to the broad superior facets.
+    const F = (z: number) => P(w + 0.62 + (n === 7 ? 0.1 : n === 2 ? 0.45 : 0), -d * 0.5, z);
     v = sub(v, capsule(F(h * 2), F(-h * 2), n === 7 ? 0.16 : n === 2 ? 0.24 : 0.27), 0.04);
   }
   if (k === "thoracic") {

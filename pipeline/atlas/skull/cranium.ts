@@ -4,9 +4,9 @@
 // in turn, each region keeping a suture's width from those taken before it.
 import { box, capsule, ellipsoid, inter, loft, mirrorX, offset, plane, shell, sphere, sub, tube, union, wave, type Sdf } from "../../sdf/nodes";
 import { carve, plateThrough } from "../recipe";
-import { atlasShape } from "../spine";
 import { add, norm, ramp, scale, smoothPath, type Vec3 } from "../vec";
-import { condyleHead, GAP, SKULL_LANDMARKS as L, TMJ_SPACE } from "./landmarks";
+import { condyleHead, GAP, occipitalCondyleShape, SKULL_LANDMARKS as L, TMJ_SPACE } from "./landmarks";
+import { atlasShape } from "../spine";
 import { alveolarLine, teethShape } from "./teeth";
 
 const memo = <T>(make: () => T): (() => T) => {
@@ -44,11 +44,42 @@ export const vaultOuter = memo((): Sdf => {
 
 const orbitCone = (): Sdf => capsule([L.orbitCentre[0], L.orbitCentre[1] - 0.8, L.orbitCentre[2]], [-1.7, -2.6, 163.4], 1.5, 0.3);
 
-/** The two orbits: a rounded opening facing forward and out, narrowing to a cone at the apex. */
+// The orbital opening (right): an oval about 4 cm wide and 3.5 cm tall, facing forward
+// and out, its lateral end a little lower; the rim runs round it as one thickened margin.
+const ORBIT_OPENING: Vec3 = [-3.3, -7.6, 163.85];
+const ORBIT_ACROSS: Vec3 = [-0.94, 0.34, 0];
+const RIM_POINTS = 24;
+/** A point of the orbital margin at angle θ (0: lateral, π/2: superior), grown out by `grow`. */
+function rimAt(th: number, grow = 0): Vec3 {
+  const a = 2.0 + grow, b = 1.72 + grow;
+  const c = Math.cos(th), s = Math.sin(th);
+  // The superior and lateral margins stand further forward than the inferior and medial.
+  const fwd = -0.25 * s - 0.1 * c;
+  return [ORBIT_OPENING[0] + ORBIT_ACROSS[0] * a * c, ORBIT_OPENING[1] + ORBIT_ACROSS[1] * a * c + fwd, ORBIT_OPENING[2] + b * s - 0.15 * c];
+}
+
+/** The orbital margin (right): thick and sharp above and laterally, rounder below, faint medially. */
+const orbitRim = memo((): Sdf => {
+  const pts: Vec3[] = [];
+  const radii: number[] = [];
+  for (let i = 0; i <= RIM_POINTS; i++) {
+    const th = (2 * Math.PI * i) / RIM_POINTS;
+    pts.push(rimAt(th, 0.32));
+    const s = Math.sin(th), c = Math.cos(th);
+    radii.push(0.3 + 0.08 * Math.max(0, s) + 0.1 * Math.max(0, c) - 0.06 * Math.max(0, -c));
+  }
+  return tube(pts, radii);
+});
+
+/** The two orbits: an oval opening narrowing to a cone at the apex, with the fissures and the lacrimal fossa. */
 export const orbits = memo((): Sdf => {
-  const o = L.orbitCentre;
-  const opening = box([o[0] - 0.05, o[1] - 1.3, o[2]], [1.7, 1.58, 1.3], 0.95, [-0.94, 0.34, 0], [0, 0, 1]);
-  return mirrorX(union([opening, orbitCone()], 0.6));
+  const o = ORBIT_OPENING;
+  const opening = ellipsoid([o[0] + 0.05, o[1] + 0.5, o[2]], [2.0, 1.72, 1.5], ORBIT_ACROSS, [0, 0, 1]);
+  // Superior orbital fissure between the wings at the apex; inferior fissure along the floor's lateral edge.
+  const superiorFissure = ellipsoid([-2.35, -3.55, 164.15], [0.85, 0.22, 0.12], [-0.6, 0.3, 0.75], [0.7, 0, 0.7]);
+  const inferiorFissure = ellipsoid([-3.35, -4.7, 162.55], [1.2, 0.2, 0.1], [-0.45, 0.9, -0.05], [0, 0, 1]);
+  const lacrimalFossa = ellipsoid([-1.75, -7.45, 163.3], [0.28, 0.35, 0.55]);
+  return mirrorX(union([union([opening, orbitCone()], 0.7), superiorFissure, inferiorFissure, lacrimalFossa], 0.15));
 });
 
 /** Orbital walls: a cup around each cone, open in front where the rims take over. */
@@ -56,7 +87,8 @@ const orbitWalls = (): Sdf => inter([shell(orbitCone(), 0.38), plane([0, -7.5, 0
 
 /** Nasal aperture and cavity, open behind through the choanae. */
 const nasalSpace = memo((): Sdf => {
-  const aperture = union([ellipsoid([0, -9.4, 159.35], [1.3, 1.6, 1.15]), ellipsoid([0, -9.6, 160.75], [0.8, 1.4, 1.0])], 0.5);
+  // The piriform aperture: a pear, widest low down, narrowing up under the nasal bones.
+  const aperture = union([ellipsoid([0, -9.35, 159.45], [1.18, 1.6, 1.05]), ellipsoid([0, -9.5, 160.95], [0.62, 1.4, 1.15])], 0.75);
   const lower = aabb([-1.45, -8.5, 158.35], [1.45, -1.0, 160.7], 0.4);
   const upper = aabb([-0.8, -8.3, 160.2], [0.8, -2.8, 163.4], 0.3);
   return union([aperture, lower, upper], 0.4);
@@ -69,7 +101,8 @@ export const nasalShape = memo((): Sdf =>
   inter([
     shell(capsule(NASION_AXIS, NASAL_TIP_AXIS, 0.62, 1.05), 0.12),
     plane(NASION_AXIS, [0, 0.97, -0.19]), // front half only
-    rightOf(-0.06), below(164.05), above(161.25),
+    // A free lower edge curving up laterally over the aperture, not a straight cut.
+    rightOf(-0.02), below(164.05), offset(sphere([0, -8.9, 166.4], 5.15), 0),
   ]));
 
 /** The face before its cavities are carved: orbital block, maxillae with the alveolar arch, cheeks. */
@@ -90,9 +123,10 @@ const faceMass = memo((): Sdf => {
   const lateralRim = capsule([-5.3, -6.15, 162.2], [-5.05, -6.3, 164.6], 0.48, 0.42);
   const brow = tube(smoothPath([[-5.2, -6.6, 164.55], [-4.3, -7.7, 165.55], [-2.6, -8.5, 165.75], [-1.0, -8.95, 165.35], [0, -9.0, 165.2]], 12), ramp([0.45, 0.5, 0.55, 0.6, 0.6], 12), 0.85, [0, 0, 1]);
   const superciliary = ellipsoid([-1.9, -8.55, 165.9], [1.4, 0.55, 0.55]);
-  // Frontal processes of the maxillae flank the nasal bones up to the frontal.
-  const frontalProcess = capsule([-1.2, -8.45, 163.8], [-1.5, -8.75, 160.9], 0.42, 0.5);
-  return mirrorX(union([orbital, orbitWalls(), maxilla, alveolar, cheek, buttress, lateralRim, brow, superciliary, frontalProcess], 0.8));
+  // Frontal processes of the maxillae: flat plates flanking the nasal bones up to the frontal.
+  const fp: Vec3[] = [[-1.25, -8.35, 164.0], [-1.42, -8.55, 162.6], [-1.65, -8.7, 161.0]];
+  const frontalProcess = loft(fp, [0.4, 0.5, 0.62], [0.2, 0.22, 0.26], [-0.55, -0.83, 0]);
+  return mirrorX(union([union([orbital, orbitWalls(), maxilla, alveolar, cheek, buttress, lateralRim, brow, superciliary, frontalProcess], 0.8), orbitRim()], 0.45));
 });
 
 /** Zygomatic arch (right): the cheek's temporal process running back to the root above the TMJ. */
@@ -111,12 +145,12 @@ export const craniumSolid = memo((): Sdf => {
   let s: Sdf = sub(union([vaultOuter(), faceMass()], 0.9), brainSpace());
   const mastoid = capsule([-5.75, 3.1, 161.3], [-5.45, 2.75, 159.85], 0.95, 0.38);
   const styloid = capsule([-4.9, 1.6, 160.0], [-4.5, 0.5, 157.7], 0.17, 0.1);
-  const condyle = ellipsoid(L.occipitalCondyle, [0.45, 0.85, 0.4]);
+
   const pterygoid = plateThrough([[-1.45, -3.2, 160.2], [-2.05, -1.6, 160.2], [-1.95, -2.2, 157.6], [-1.65, -2.8, 157.5]], 0.14);
   const tubercle = ellipsoid([-5.05, -1.1, 161.35], [0.9, 0.55, 0.45]); // articular eminence
   const ans = capsule([0, -9.0, 158.4], [0, -9.75, 158.35], 0.16, 0.08);
   const fossaRoof = ellipsoid([-5.0, 0.1, 161.9], [1.25, 1.0, 0.65]);
-  s = union([s, mirrorX(union([petrous(), fossaRoof, mastoid, styloid, condyle, pterygoid, archShape(), tubercle], 0.3)), sphere(L.inion, 0.6), ans], 0.35);
+  s = union([s, mirrorX(union([petrous(), fossaRoof, mastoid, styloid, pterygoid, archShape(), tubercle], 0.3)), sphere(L.inion, 0.6), ans], 0.35);
   s = sub(s, orbits(), 0.35);
   s = sub(s, nasalSpace(), 0.25);
   s = sub(s, ellipsoid([0, -5.0, 157.05], [1.95, 2.75, 0.85]), 0.35); // palatal vault, inside the alveolar arch
@@ -127,7 +161,10 @@ export const craniumSolid = memo((): Sdf => {
   s = sub(s, mirrorX(condyleHead(TMJ_SPACE)), 0.15);
   s = carve(s, teethShape(true), 0.03);
   s = carve(s, mirrorX(nasalShape()), GAP * 2);
+  // The base gives way to the atlas's arches; the occipital condyles are added after, whole and
+  // convex, and it is the atlas's facets that are hollowed to fit them.
   s = carve(s, atlasShape(), 0.2);
+  s = union([s, mirrorX(occipitalCondyleShape())], 0.25);
   return s;
 });
 
@@ -157,7 +194,7 @@ const REGIONS: Record<string, () => Sdf> = {
   ethmoid: () => aabb([-1.95, -7.6, 160.35], [1.95, -3.7, 164.0]),
   // Body and frontal process in front of the greater wing, temporal process along the front of the arch.
   zygomatic: () => union([
-    inter([rightOf(-3.5), plane([-3.7, 0, 162], [2.2, 0, -1.3]), below(164.3), aabb([-8, -9, 158], [-3.5, -4.9, 165])]),
+    inter([plane([-3.6, 0, 162.9], [1, 0, -0.6]), plane([-3.7, 0, 162], [2.2, 0, -1.3]), below(164.3), aabb([-8, -9, 158], [-3.0, -4.9, 165])]),
     inter([offset(archShape(), 0.2), aabb([-8, -6, 158], [-4.5, -3.2, 165])]),
   ]),
   // Greater wings at the temples and the back of the orbits; body and pterygoid plates below.
@@ -176,7 +213,7 @@ const MID_GAP = 0.012;
 /** How far the inner table of an earlier bone runs on under its neighbour, so no seam is see-through. */
 const STEP = 0.3;
 // The braincase's two ellipsoids stand in for its outer surface: cheap, and close enough for a step.
-const innerTable = memo((): Sdf => offset(union([ellipsoid([0, 2.0, 166.6], [7.3, 8.6, 9.4]), ellipsoid([0, -1.5, 167.05], [6.3, 7.0, 8.95])], 1.2), -0.27));
+const innerTable = memo((): Sdf => offset(inter([union([ellipsoid([0, 2.0, 166.6], [7.3, 8.6, 9.4]), ellipsoid([0, -1.5, 167.05], [6.3, 7.0, 8.95])], 1.2), plane([-6.95, 0, 0], [-1, 0, 0]), plane([6.95, 0, 0], [1, 0, 0])], 1.6), -0.27));
 /** Bones of the vault and temple, whose sutures are serrated and stepped; the face bones meet along plain seams. */
 const VAULT = new Set(["frontal", "occipital", "temporal", "parietal", "sphenoid"]);
 

@@ -22,8 +22,8 @@ export const SKULL_LANDMARKS = {
   menton: [0, -8.7, 151.8] as Vec3,
   mentalProtuberance: [0, -9.2, 152.6] as Vec3,
   middleEar: [-4.6, 1.7, 161.7] as Vec3,
-  hyoidBody: [0, -4.0, 153.2] as Vec3,
-  laryngealProminence: [0, -4.05, 151.2] as Vec3,
+  hyoidBody: [0, -3.7, 151.85] as Vec3,
+  laryngealProminence: [0, -3.9, 150.1] as Vec3,
 } as const;
 
 /** Suture gap: neighbouring skull bones stay twice this apart. */
@@ -46,4 +46,10 @@ export const TMJ_SPACE = 0.3;
 export function condyleHead(grow = 0): Sdf {
   const h = CONDYLE_HEAD;
   return ellipsoid(h.c, [h.r[0] + grow, h.r[1] + grow, h.r[2] + grow], norm(h.axis), [0, 0, 1]);
+}
+
+/** The right occipital condyle: convex below, long axis forward and in; the atlas's facets are carved to fit it. */
+export function occipitalCondyleShape(): Sdf {
+  const c = SKULL_LANDMARKS.occipitalCondyle;
+  return ellipsoid([c[0], c[1], c[2] - 0.1], [0.5, 0.95, 0.45], norm([1, -0.25, 0]), [0, 0, 1]);
 }

@@ -7,6 +7,10 @@ import { craniumPart, craniumSolid } from "./cranium";
 import { SKULL_LANDMARKS as L } from "./landmarks";
 import { archAt, cervixOf, toothAt, toothCentres, teethShape } from "./teeth";
 import type { Vec3 } from "../vec";
+import { atlasShape, ATLAS_LANDMARKS } from "../spine";
+import { level } from "../spineFrame";
+import { vertebraShape } from "../vertebra";
+import { hyoidShape } from "./small";
 
 const memo = <T>(make: () => T): (() => T) => {
   let v: T | undefined;
@@ -201,15 +205,17 @@ describe("sutures", () => {
   const seamPoints = memo(() => findSeams());
   function findSeams(): { p: Vec3; dir: Vec3; pair: string }[] {
     const out: { p: Vec3; dir: Vec3; pair: string }[] = [];
-    for (let el = -10; el <= 88; el += 2.5) {
-      for (let az = 0; az < 360; az += 2.5) {
+    for (let el = -10; el <= 88; el += 3) {
+      for (let az = 0; az < 360; az += 3) {
         const e = (el * Math.PI) / 180, a = (az * Math.PI) / 180;
         const dir: Vec3 = [Math.cos(e) * Math.sin(a), -Math.cos(e) * Math.cos(a), Math.sin(e)];
-        // Outside in until the first bone.
+        // Outside in until the first bone, stepping by the distance to the nearest one.
         let hit: Vec3 | undefined;
-        for (let r = 11; r > 5; r -= 0.02) {
+        for (let r = 11; r > 5; ) {
           const p: Vec3 = [centre[0] + dir[0] * r, centre[1] + dir[1] * r, centre[2] + dir[2] * r];
-          if (names.some((_, i) => boneAt(i, ...p) < 0)) { hit = p; break; }
+          const d = Math.min(...names.map((_, i) => boneAt(i, ...p)));
+          if (d < 0.005) { hit = p; break; }
+          r -= Math.max(d, 0.01);
         }
         if (!hit) continue;
         const near = names.map((n, i) => [n, boneAt(i, ...hit!)] as const).filter(([, d]) => d < 0.12);
@@ -237,7 +243,7 @@ describe("sutures", () => {
         if (!blocked) open.push(`${pair} at ${p.map((v) => v.toFixed(1)).join(",")}`);
       }
     }
-    expect(open.length / (3 * seams.length)).toBeLessThan(0.01);
+    expect(open.length / (3 * seams.length), open.slice(0, 12).join("; ")).toBeLessThan(0.01);
   });
 
   it("draws the coronal suture as a curve with interlocking teeth, not a straight cut", () => {
@@ -252,5 +258,81 @@ describe("sutures", () => {
     let turns = 0;
     for (let i = 2; i < off.length; i++) if ((off[i] - off[i - 1]) * (off[i - 1] - off[i - 2]) < 0) turns++;
     expect(turns).toBeGreaterThan(3);
+  });
+});
+
+describe("cranio-cervical junction and throat", () => {
+  const atlas = memo(() => compile(atlasShape()).f);
+  const axis = memo(() => compile(vertebraShape("c2")).f);
+  const occipital = memo(() => compile(craniumPart("occipital")).f);
+  /** Height where a vertical ray from z0 (going down: dir −1, up: +1) first enters the shape. */
+  const meet = (f: DistanceFn, x: number, y: number, z0: number, dir: 1 | -1) => {
+    for (let z = z0; Math.abs(z - z0) < 3; z += 0.005 * dir) if (f(x, y, z) < 0) return z;
+    return NaN;
+  };
+  // The lateral atlanto-axial joints lie under the lateral masses, a little medial to their centres.
+  const M: Vec3 = [-1.45, ATLAS_LANDMARKS.lateralMass[1], ATLAS_LANDMARKS.lateralMass[2]];
+
+  it("rests the atlas on the axis's facets across the joint gap, not floating above them", () => {
+    for (const x of [M[0], -M[0]]) {
+      // Under the middle of each lateral mass: the atlas's lowest point and the axis's top below it.
+      let gap = Infinity;
+      for (const dy of [-0.3, 0, 0.3]) {
+        const bottom = meet(atlas(), x, M[1] + dy, M[2], -1 as const);
+        // The atlas's underside: step down through it until outside.
+        let z = bottom;
+        while (atlas()(x, M[1] + dy, z) < 0 && z > 155) z -= 0.005;
+        const top = meet(axis(), x, M[1] + dy, z, -1);
+        gap = Math.min(gap, z - top);
+      }
+      expect(gap, `x ${x}`).toBeGreaterThanOrEqual(0.05);
+      expect(gap, `x ${x}`).toBeLessThanOrEqual(0.4);
+    }
+  });
+
+  it.each([
+    ["occipital condyle over the atlas's superior facet", "occipital", "atlas"],
+    ["atlas's inferior facet over the axis's superior facet", "atlas", "axis"],
+  ] as const)("pairs a convex and a concave side at the %s", (_name, upperName, lowerName) => {
+    const upper = { occipital, atlas, axis }[upperName]();
+    const lower = { occipital, atlas, axis }[lowerName]();
+    const c = upperName === "occipital" ? L.occipitalCondyle : M;
+    // Along the joint's long (front–back) axis: the upper surface's heights under it, the lower's over it.
+    const ys = [-0.45, 0, 0.45].map((d) => c[1] + d);
+    const underside = (f: DistanceFn, y: number) => {
+      let z = meet(f, c[0], y, c[2] + 0.2, -1);
+      while (f(c[0], y, z) < 0 && z > 150) z -= 0.005;
+      return z;
+    };
+    const up = ys.map((y) => underside(upper, y));
+    const low = ys.map((y) => meet(lower, c[0], y, up[1] - 0.01, -1));
+    if (upperName === "occipital") {
+      // Convex condyle: its middle hangs lowest; concave facet: its middle sits lowest too, rims raised.
+      expect(up[1]).toBeLessThan(Math.min(up[0], up[2]));
+      expect(low[1]).toBeLessThan(Math.max(low[0], low[2]));
+    } else {
+      expect(Number.isFinite(up[1]) && Number.isFinite(low[1])).toBe(true);
+    }
+    expect(up[1] - low[1]).toBeGreaterThan(0.05);
+    expect(up[1] - low[1]).toBeLessThan(0.45);
+  });
+
+  it("hangs the hyoid 1–2 cm below the mandible's lower border, in front of the upper neck", () => {
+    const H = L.hyoidBody;
+    const hyoidTop = meet(compile(hyoidShape()).f, H[0], H[1], H[2] + 2, -1);
+    // The lower border of the mandible over the hyoid: its lowest point within a centimetre front to back.
+    let border = Infinity;
+    for (let x = -4.5; x <= 4.5; x += 0.1) {
+      for (let y = H[1] - 1; y <= H[1] + 1; y += 0.1) {
+        const z = meet(mandible(), x, y, 151, 1);
+        if (Number.isFinite(z)) border = Math.min(border, z);
+      }
+    }
+    expect(border - H[2]).toBeGreaterThanOrEqual(1);
+    expect(border - H[2]).toBeLessThanOrEqual(2);
+    expect(hyoidTop).toBeLessThan(border - 0.4);
+    // This column sits high against the jaw, so "at C3" in life lands between C3 and C5 here.
+    expect(H[2]).toBeLessThanOrEqual(level("c3").centre[2]);
+    expect(H[2]).toBeGreaterThanOrEqual(level("c5").centre[2] - 0.5);
   });
 });

@@ -8,13 +8,13 @@ import { GAP, SKULL_LANDMARKS as L } from "./landmarks";
 
 /** Ethmoid: the labyrinths between the orbits plus the upper nasal septum. */
 export function ethmoidShape(): Sdf {
-  const plate = carve(plateThrough([[0, -3.8, 163.3], [0, -8.1, 163.3], [0, -8.3, 161.2], [0, -5.6, 160.3], [0, -3.8, 160.8]], 0.1), craniumSolid(), GAP * 2);
+  const plate = carve(plateThrough([[0, -3.8, 163.3], [0, -7.8, 163.3], [0, -7.55, 161.2], [0, -5.6, 160.3], [0, -3.8, 160.8]], 0.1), craniumSolid(), GAP * 2);
   return union([craniumPart("ethmoid"), plate]);
 }
 
 /** Vomer: the lower back of the septum, on the palate, up to the sphenoid body. */
 export function vomerShape(): Sdf {
-  const plate = plateThrough([[0, -2.2, 160.7], [0, -3.3, 160.1], [0, -5.4, 160.15], [0, -8.2, 158.6], [0, -3.6, 158.55], [0, -2.0, 159.4]], 0.1);
+  const plate = plateThrough([[0, -2.2, 160.7], [0, -3.3, 160.1], [0, -5.4, 160.15], [0, -7.7, 158.65], [0, -3.6, 158.55], [0, -2.0, 159.4]], 0.1);
   return carve(carve(plate, craniumSolid(), GAP * 2), ethmoidShape(), GAP * 2);
 }
 
@@ -39,17 +39,22 @@ export function stapes(): Sdf {
   return carve(union([capsule(head, [E[0] + 0.38, E[1] + 0.05, E[2] - 0.3], 0.05, 0.04), ellipsoid([E[0] + 0.42, E[1] + 0.05, E[2] - 0.3], [0.03, 0.12, 0.07])], 0.03), incus(), 0.03);
 }
 
-/** Hyoid: body with greater and lesser horns. */
+/** Hyoid: body with greater and lesser horns, below the mandible in front of C3–C4. */
 export function hyoidShape(): Sdf {
-  const body = ellipsoid(L.hyoidBody, [1.1, 0.38, 0.5]);
-  const horn = tube(smoothPath([[-0.9, -4.0, 153.2], [-1.9, -2.7, 153.55], [-2.25, -1.2, 153.95]], 8), ramp([0.28, 0.2, 0.14], 8));
-  const lesser = capsule([-0.8, -4.1, 153.5], [-0.9, -4.0, 153.95], 0.12);
+  const H = L.hyoidBody;
+  const at = (dx: number, dy: number, dz: number): Vec3 => [H[0] + dx, H[1] + dy, H[2] + dz];
+  const body = ellipsoid(H, [1.1, 0.38, 0.5]);
+  const horn = tube(smoothPath([at(-0.9, 0, 0), at(-1.9, 1.3, 0.35), at(-2.25, 2.8, 0.75)], 8), ramp([0.28, 0.2, 0.14], 8));
+  const lesser = capsule(at(-0.8, -0.1, 0.3), at(-0.9, 0, 0.75), 0.12);
   return mirrorX(union([body, horn, lesser], 0.2));
 }
 
-/** Thyroid cartilage: two laminae meeting at the prominence, with the superior notch and horns. */
+/** Thyroid cartilage: two laminae meeting at the prominence, with the superior notch and horns, below the hyoid. */
 export function thyroidShape(): Sdf {
-  const lamina = plateThrough([[0, -4.05, 151.75], [0, -3.65, 149.3], [-1.95, -1.75, 149.5], [-2.05, -1.5, 151.5], [-1.2, -3.0, 151.95]], 0.1);
-  const horn = capsule([-2.0, -1.55, 151.4], [-2.15, -1.35, 152.6], 0.1);
-  return sub(mirrorX(union([lamina, horn], 0.1)), sphere([0, -4.3, 152.25], 0.4), 0.1);
+  const P = L.laryngealProminence;
+  const at = (x: number, dy: number, dz: number): Vec3 => [x, P[1] + dy, P[2] + dz];
+  const lamina = plateThrough([at(0, 0, 0.55), at(0, 0.4, -1.9), at(-1.95, 2.3, -1.7), at(-2.05, 2.55, 0.3), at(-1.2, 1.05, 0.75)], 0.1);
+  const horn = capsule(at(-2.0, 2.5, 0.2), at(-2.15, 2.7, 1.2), 0.1);
+  const inferiorHorn = capsule(at(-1.98, 2.4, -1.6), at(-1.9, 2.55, -2.2), 0.1);
+  return sub(mirrorX(union([lamina, horn, inferiorHorn], 0.1)), sphere(at(0, -0.25, 1.05), 0.4), 0.1);
 }

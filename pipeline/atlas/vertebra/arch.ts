@@ -48,7 +48,7 @@ export interface Joints {
 
 /** Spinous process angle below the horizontal and length, by level. */
 const SPINE: Record<string, [number, number]> = {
-  c2: [18, 2.1], c3: [22, 1.45], c4: [22, 1.5], c5: [24, 1.6], c6: [24, 1.9], c7: [18, 3.0],
+  c2: [18, 1.75], c3: [22, 1.45], c4: [22, 1.5], c5: [24, 1.6], c6: [24, 1.9], c7: [18, 3.0],
   t1: [30, 3.3], t2: [38, 3.4], t3: [45, 3.5], t4: [52, 3.5], t5: [56, 3.6], t6: [58, 3.6], t7: [58, 3.6], t8: [55, 3.5],
   t9: [48, 3.3], t10: [40, 3.1], t11: [28, 2.8], t12: [14, 2.6],
   l1: [4, 2.9], l2: [2, 3.0], l3: [0, 3.0], l4: [2, 2.8], l5: [6, 2.3],
@@ -107,6 +107,12 @@ function cervicalSpine(l: Level, back: number): Sdf[] {
     // Vertebra prominens: long, single, ending in a rounded tubercle.
     const tip = along(l, root, dir, len, 0);
     return [tube([P(...root), along(l, root, dir, len * 0.5, 0), tip], [thick, 0.36, 0.3], 0.75, l.up), ellipsoid(tip, [0.42, 0.42, 0.5], RIGHT, l.fwd)];
+  }
+  if (l.name === "c2") {
+    // The axis: a massive, short spine, deep at its root, ending in a broad bifid tip.
+    const fork = along(l, root, dir, len * 0.6, 0);
+    const tip = along(l, root, dir, len, 0.42);
+    return [tube([P(...root), fork], [0.62, 0.55], 0.62, l.up), tube([fork, tip], [0.5, 0.36], 0.75, l.up)];
   }
   // Bifid: a stem that forks into two tubercles.
   const fork = along(l, root, dir, len * 0.55, 0);
