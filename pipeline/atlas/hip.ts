@@ -108,7 +108,8 @@ export function hipBoneShape(): Sdf {
   const auricular = ellipsoid(wingPoint(-12.6, 96.6), [1.0, 2.0, 2.6]);
   // Acetabular cup, opened along its axis.
   const cupCentre = add(H, scale(ACETABULAR_AXIS, -0.5));
-  const cup = sub(sphere(cupCentre, 3.4), plane(add(H, scale(ACETABULAR_AXIS, 0.35)), scale(ACETABULAR_AXIS, -1)));
+  // Its inner side is cut flat, the quadrilateral plate, so it does not bulge into the pelvis.
+  const cup = inter([sub(sphere(cupCentre, 3.4), plane(add(H, scale(ACETABULAR_AXIS, 0.35)), scale(ACETABULAR_AXIS, -1))), plane([H[0] + 3.3, 0, 0], [1, 0, 0])], 0.4);
   const rim = torus(add(H, scale(ACETABULAR_AXIS, 0.3)), ACETABULAR_AXIS, 2.95, 0.42);
   // Ischium down to the tuberosity, then the ramus forward to meet the pubis.
   const ischium = tube(smoothPath([[-8.9, 2.3, 88.2], [-7.6, 3.3, 84.5], L.ischialTuberosity], 8), ramp([1.5, 1.25, 1.55], 8));

@@ -338,7 +338,16 @@ function compileNode(n: Sdf): Compiled {
       const [cx, cy, cz] = n.c;
       const { R, slope, poly, t } = n;
       const up = n.slopeUp ?? slope;
-      const radius = (h: number) => R + (h < 0 ? slope : up) * h;
+      // The change of slope is eased over a band of EASE either side of height 0: a
+      // sudden change leaves a crease that meshes as a sawtooth seam.
+      const EASE = 1.5;
+      const radius = (h: number) => {
+        if (h <= -EASE) return R + slope * h;
+        if (h >= EASE) return R + up * h;
+        // Quadratic between the two lines, meeting each with the same slope.
+        const k = (up - slope) / (4 * EASE);
+        return R + ((slope + up) / 2) * h + k * (h * h + EASE * EASE);
+      };
       const cosA = 1 / Math.sqrt(1 + Math.max(slope * slope, up * up));
       const pts: Vec3[] = [];
       for (let i = 0; i < poly.length; i++) {

@@ -26,7 +26,8 @@ export type Sdf =
   | { k: "prism"; o: Vec3; u: Vec3; v: Vec3; poly: Vec2[] }
   /**
    * Plate bent around an axis (through c along n): radius R at height 0, changing by
-   * `slope` per unit height below it and `slopeUp` above (default `slope`); the
+   * `slope` per unit height below it and `slopeUp` above (default `slope`), eased between
+   * the two over 1.5 either side; the
    * outline is a polygon in (arc length R·θ from u, height).
    */
   | { k: "curvedSlab"; c: Vec3; n: Vec3; u: Vec3; R: number; slope: number; slopeUp?: number; poly: Vec2[]; t: number }
