@@ -352,6 +352,44 @@ describe("landmarks", () => {
 });
 
 describe("meshes", () => {
+  // A spike or a serrated rim shows as edges where the surface folds back on itself:
+  // neighbouring faces turned more than 120° from each other.
+  it.each([
+    ["the vault and face bones", ["frontal_bone", "parietal_bone", "occipital_bone", "temporal_bone", "sphenoid_bone", "maxilla", "zygomatic_bone"], 0.008],
+    // Plates a millimetre or two thick fold at every rim, so they get more room.
+    ["the thin nasal plates", ["nasal_bone", "vomer", "inferior_nasal_concha"], 0.015],
+    ["the jaw, teeth and neck bones under the skull", ["mandible", "maxillary_teeth", "mandibular_teeth", "hyoid_bone", "atlas_c1", "axis_c2"], 0.012],
+  ] as const)("leaves no spike or serrated rim on %s", (_name, ids, limit) => {
+    const folded: string[] = [];
+    for (const id of ids) {
+      const { positions: p, indices: ix } = mesh(id);
+      const normal = (t: number) => {
+        const [a, b, c] = [ix[t * 3] * 3, ix[t * 3 + 1] * 3, ix[t * 3 + 2] * 3];
+        const u = [p[b] - p[a], p[b + 1] - p[a + 1], p[b + 2] - p[a + 2]], v = [p[c] - p[a], p[c + 1] - p[a + 1], p[c + 2] - p[a + 2]];
+        const n = [u[1] * v[2] - u[2] * v[1], u[2] * v[0] - u[0] * v[2], u[0] * v[1] - u[1] * v[0]];
+        const l = Math.hypot(n[0], n[1], n[2]) || 1;
+        return [n[0] / l, n[1] / l, n[2] / l];
+      };
+      const faces = new Map<string, number[]>();
+      for (let t = 0; t < ix.length / 3; t++) {
+        for (let k = 0; k < 3; k++) {
+          const i = ix[t * 3 + k], j = ix[t * 3 + ((k + 1) % 3)];
+          const key = i < j ? `${i},${j}` : `${j},${i}`;
+          const list = faces.get(key);
+          if (list) list.push(t); else faces.set(key, [t]);
+        }
+      }
+      let sharp = 0;
+      for (const ts of faces.values()) {
+        if (ts.length !== 2) continue;
+        const a = normal(ts[0]), b = normal(ts[1]);
+        if (a[0] * b[0] + a[1] * b[1] + a[2] * b[2] < -0.5) sharp++;
+      }
+      if (sharp / faces.size > limit) folded.push(`${id}: ${((sharp / faces.size) * 1000).toFixed(1)}‰ of edges folded`);
+    }
+    expect(folded).toEqual([]);
+  });
+
   it("closes every mesh, winds it consistently and faces it outwards", () => {
     const bad: string[] = [];
     for (const [id, s] of report.structures) {
