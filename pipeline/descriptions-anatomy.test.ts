@@ -1,16 +1,15 @@
 // The bone texts against the anatomy the pipeline builds: what a bone's text names as its
-// joints and attachments exists in the catalogue, and the joint partners touch in the packs.
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+// joints and attachments exists in the catalogue, and its joint partners share its region's
+// pack and touch it in the meshes the packs are written from.
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { loadRegion } from "../renderer/assets/load";
-import { memoryFetch } from "../renderer/assets/memoryFetch";
+import { beforeAll, describe, expect, it } from "vitest";
 import { findCatalogueEntry } from "../renderer/content/catalogue";
 import { lookupStructureMeta } from "../renderer/content/descriptions";
 import type { RegionKey } from "../renderer/content/regions";
-import { buildAssets } from "./build/build";
+import { buildMeshes } from "./build/build";
+import { regionMembers } from "./regions";
 
 /** A bone, the pack it is checked in, the partners its joints text names and the attachments it names. */
 interface Sample {
@@ -45,25 +44,16 @@ const SAMPLES: readonly Sample[] = [
 const TOUCH_CM = 0.8;
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-let out: string;
-const positions = new Map<string, Map<string, Float32Array>>();
+const positions = new Map<string, Float32Array>();
 
-// The shared mesh cache makes this quick after `npm run assets`.
+// Only the sampled bones and their partners are meshed, through the shared mesh cache, so
+// this stays quick even where the atlas checks are building everything from cold.
 beforeAll(async () => {
-  out = mkdtempSync(join(tmpdir(), "orvel-texts-"));
-  const regions = [...new Set(SAMPLES.map((s) => s.region))];
-  await buildAssets({ outDir: out, cacheDir: join(root, ".cache/pipeline"), regions });
-  for (const region of regions) {
-    const files = {
-      [`regions/${region}/region.json`]: readFileSync(join(out, region, "region.json"), "utf8"),
-      [`regions/${region}/region.pack`]: new Uint8Array(readFileSync(join(out, region, "region.pack"))),
-    };
-    const load = await loadRegion(region, { fetch: memoryFetch(files) });
-    if (!load.usable) throw new Error(load.reason);
-    positions.set(region, new Map(load.structures.map((s) => [s.meta.name, s.geometry.getAttribute("position").array as Float32Array])));
-  }
+  const ids = [...new Set(SAMPLES.flatMap((s) => [s.bone, ...s.joints.map(([id]) => id)]))];
+  // Meshing writes nothing to the output folder.
+  const { meshes } = await buildMeshes(ids, { outDir: tmpdir(), cacheDir: join(root, ".cache/pipeline") });
+  for (const [id, mesh] of meshes) positions.set(id, mesh.positions);
 }, 900_000);
-afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 /** Smallest distance from a vertex of `a` to a vertex of `b` within about one `cell`; Infinity when none is that near. */
 function nearest(a: Float32Array, b: Float32Array, cell = 1): number {
@@ -97,15 +87,13 @@ describe("bone texts against the built anatomy", () => {
       expect(findCatalogueEntry(id), id).toBeDefined();
       expect(attachments, `${s.bone} names ${word}`).toContain(word.toLowerCase());
     }
-    const pack = positions.get(s.region)!;
-    const bone = pack.get(s.bone);
-    expect(bone, `${s.bone} in the ${s.region} pack`).toBeDefined();
+    const pack = regionMembers(s.region);
+    expect(pack, `the ${s.region} pack`).toContain(s.bone);
     for (const [id, word] of s.joints) {
       expect(findCatalogueEntry(id), id).toBeDefined();
       expect(joints, `${s.bone} names ${word}`).toContain(word.toLowerCase());
-      const partner = pack.get(id);
-      expect(partner, `${id} in the ${s.region} pack`).toBeDefined();
-      expect(nearest(bone!, partner!), `${s.bone} to ${id}`).toBeLessThanOrEqual(TOUCH_CM);
+      expect(pack, `the ${s.region} pack`).toContain(id);
+      expect(nearest(positions.get(s.bone)!, positions.get(id)!), `${s.bone} to ${id}`).toBeLessThanOrEqual(TOUCH_CM);
     }
   });
 });
