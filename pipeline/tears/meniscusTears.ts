@@ -56,7 +56,7 @@ function openingDirection(frame: MeniscusFrame): [number, number] {
 }
 
 function radial(frame: MeniscusFrame): MeniscusTear {
-  const s0 = 0.6, uTip = 0.68, gap = 0.36;
+  const s0 = 0.6, uTip = 0.74, gap = 0.48;
   const cut = (x: number, y: number, z: number) => {
     const s = frame.s(x, y), u = frame.u(x, y);
     const across = (s - s0) * arcScale(frame, radiusOf(frame, x, y));
@@ -65,7 +65,7 @@ function radial(frame: MeniscusFrame): MeniscusTear {
     const half = (gap / 2) * Math.max(0, 1 - Math.max(0, u) / uTip) ** 0.8 + fray;
     return Math.max(Math.abs(across) - half, (u - uTip) * frame.width(s0));
   };
-  return { id: "radial-tear", shape: { pieces: [{ region: everywhere, toRest: identity }], cut }, view: norm([0, -0.45, 1]), distance: 6.2 };
+  return { id: "radial-tear", shape: { pieces: [{ region: everywhere, toRest: identity }], cut }, view: norm([0, -0.45, 1]), distance: 5.2 };
 }
 
 function longitudinal(frame: MeniscusFrame): MeniscusTear {
@@ -86,7 +86,7 @@ function longitudinal(frame: MeniscusFrame): MeniscusTear {
     },
   };
   const outer: TearPiece = { region: (x, y) => -across(x, y), toRest: identity };
-  return { id: "longitudinal-tear", shape: { pieces: [outer, inner] }, view: norm([0, -0.4, 1]), distance: 6.2 };
+  return { id: "longitudinal-tear", shape: { pieces: [outer, inner] }, view: norm([0, -0.4, 1]), distance: 5.7 };
 }
 
 function flap(frame: MeniscusFrame, healthy: DistanceFn): MeniscusTear {
@@ -129,7 +129,7 @@ function flap(frame: MeniscusFrame, healthy: DistanceFn): MeniscusTear {
   const bed: TearPiece = { region: (x, y) => -tongue(x, y), toRest: identity };
   void healthy;
   const o = openingDirection(frame);
-  return { id: "flap-tear", shape: { pieces: [bed, folded], blend: 0.03 }, view: norm([0.25 * o[0], 0.25 * o[1] - 0.4, 1]), distance: 6 };
+  return { id: "flap-tear", shape: { pieces: [bed, folded], blend: 0.03 }, view: norm([0.25 * o[0], 0.25 * o[1] - 0.4, 1]), distance: 5.5 };
 }
 
 function root(frame: MeniscusFrame): MeniscusTear {
@@ -157,7 +157,7 @@ function root(frame: MeniscusFrame): MeniscusTear {
     region: (x, y) => (sCut + halfGap(x, y) - frame.s(x, y)) * arcScale(frame, radiusOf(frame, x, y)),
     toRest: identity,
   };
-  return { id: "root-tear", shape: { pieces: [main, stump] }, view: norm([0, -0.35, 1]), distance: 6.2 };
+  return { id: "root-tear", shape: { pieces: [main, stump] }, view: norm([0, -0.35, 1]), distance: 5.7 };
 }
 
 function horizontal(frame: MeniscusFrame): MeniscusTear {
@@ -269,7 +269,7 @@ function bucketHandle(frame: MeniscusFrame): MeniscusTear {
     },
   };
   const rim: TearPiece = { region: (x, y) => -fragment(x, y), toRest: identity };
-  return { id: "bucket-handle-tear", shape: { pieces: [rim, handle] }, view: norm([0, -0.4, 1]), distance: 6.2 };
+  return { id: "bucket-handle-tear", shape: { pieces: [rim, handle] }, view: norm([0, -0.4, 1]), distance: 5.7 };
 }
 
 /** The six tears in their display order. */
