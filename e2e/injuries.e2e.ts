@@ -132,7 +132,8 @@ describe("injuries", { timeout: 240_000 }, () => {
     const { page } = s;
     await page.getByRole("button", { name: "Clear injury highlight" }).click();
     await page.getByRole("button", { name: /^Regions/ }).click();
-    await page.getByRole("menuitemradio", { name: "Shoulder" }).click();
+    // A light region, so the switch back to the knee is what the test waits on.
+    await page.getByRole("menuitemradio", { name: "Hip" }).click();
     await page.getByRole("button", { name: "Back to Explore" }).waitFor({ timeout: 90_000 });
     await settled(page);
     await page.getByRole("button", { name: /^All Injuries/ }).click();
