@@ -65,7 +65,7 @@ export const REGION_FRAMES: Readonly<Partial<Record<RegionKey, RegionFrame>>> = 
   cervical: { keep: { min: [null, null, 128] }, focus: { around: ["atlas_c1", "axis_c2", ...range("vertebra_c", 3, 7), "hyoid_bone"] } },
   thoracic: { focus: { around: ["*"] } },
   // The proximal humerus below the surgical neck; the upper ribs and sternum stay whole.
-  shoulder: { keep: { min: [null, null, J.shoulder[2] - 19] }, focus: { box: near(J.shoulder, [-6.5, -7, -10], [8.5, 7, 7]) } },
+  shoulder: { keep: { min: [null, null, J.shoulder[2] - 19] }, focus: { box: near(J.shoulder, [-6, -6, -8], [6, 7, 6]) } },
   elbow: { keep: { min: [null, null, J.elbow[2] - 14], max: [null, null, J.elbow[2] + 14] }, focus: { box: near(J.elbow, [-5, -5.5, -6.5], [5, 5.5, 6.5]) } },
   wrist: { keep: { max: [null, null, J.wrist[2] + 11] }, focus: { around: ["*"] } },
   lumbar: { focus: { around: [...range("vertebra_l", 1, 5), "sacrum"] } },

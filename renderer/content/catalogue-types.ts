@@ -42,6 +42,8 @@ export interface CatalogueEntry {
   readonly tissueClass: TissueClass;
   readonly region: HomeRegion;
   readonly aliases?: readonly string[];
+  /** An anatomical variant, present in some people only: built and findable, hidden when a region opens. */
+  readonly variant?: true;
 }
 
 /** How a regional table writes a row: the home region comes from the table. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CATALOGUE } from "./catalogue";
+import { CATALOGUE, VARIANT_IDS, findCatalogueEntry, isVariant } from "./catalogue";
 import type { CatalogueEntry } from "./catalogue-types";
 import { familyOf } from "./families";
 
@@ -111,5 +111,17 @@ describe("catalogue form", () => {
     expect(Object.keys(plain)).toEqual(["id", "name", "tissueClass", "region"]);
     const withTerms = CATALOGUE.find((e) => e.id === "ptfl")!;
     expect(Object.keys(withTerms)).toEqual(["id", "name", "tissueClass", "region", "aliases"]);
+  });
+});
+
+describe("anatomical variants", () => {
+  it("flags exactly the catalogued variants, each a bone, and nothing else", () => {
+    const flagged = CATALOGUE.filter((e) => e.variant).map((e) => e.id).sort();
+    expect(flagged).toEqual([...VARIANT_IDS].sort());
+    for (const id of VARIANT_IDS) {
+      expect(findCatalogueEntry(id)?.tissueClass, id).toBe("bone");
+      expect(isVariant(id), id).toBe(true);
+    }
+    for (const id of ["scapula", "patella", "rib_1", "navicular"]) expect(isVariant(id), id).toBe(false);
   });
 });

@@ -29,13 +29,24 @@ const TABLES: readonly (readonly [HomeRegion, readonly CatalogueRow[]])[] = [
   ["wrist", WRIST_ROWS],
 ];
 
+/**
+ * Anatomical variants: a few people have them, so a region opens without them
+ * (a patient must not read one as everyone's anatomy) and they can be shown on demand.
+ */
+export const VARIANT_IDS: ReadonlySet<string> = new Set(["os_acromiale", "cervical_rib", "fabella", "os_trigonum", "accessory_navicular", "os_peroneum"]);
+
 function toEntry(region: HomeRegion, [id, name, tissueClass, aliases]: CatalogueRow): CatalogueEntry {
-  // Fields in record order; an entry without search terms has no aliases key at all.
-  return Object.freeze(
+  // Fields in record order; an entry without search terms has no aliases key at all, a normal one no variant key.
+  const entry: CatalogueEntry =
     aliases && aliases.length > 0
       ? { id, name, tissueClass, region, aliases: Object.freeze([...aliases]) }
-      : { id, name, tissueClass, region },
-  );
+      : { id, name, tissueClass, region };
+  return Object.freeze(VARIANT_IDS.has(id) ? { ...entry, variant: true as const } : entry);
+}
+
+/** True for a catalogued anatomical variant. */
+export function isVariant(id: string): boolean {
+  return findCatalogueEntry(id)?.variant === true;
 }
 
 // Plain code-unit comparison, so "_" sorts after the digits and before the letters.

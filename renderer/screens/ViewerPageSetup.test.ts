@@ -11,6 +11,7 @@ function recordingHandle(extra: Record<string, unknown> = {}): { h: ViewerHandle
     get(target, prop: string) {
       if (prop in target) return target[prop];
       if (prop === "familyCounts") return () => ({ skeletal: 2, muscle: 0, ligament: 1, nerve: 1, nerveBranch: 0, vessel: 0, viscera: 0 });
+      if (prop === "structureIds") return () => [];
       return (...args: unknown[]) => void calls.push(`${prop}(${args.map((a) => JSON.stringify(a)).join(",")})`);
     },
   }) as unknown as ViewerHandle;
@@ -44,6 +45,17 @@ describe("setting up a loaded view", () => {
     expect(at('setFamilyVisible("nerve",true)')).toBeGreaterThan(at('setFamilyVisible("nerve",false)'));
     expect(calls.slice(-2)).toEqual(['select("femoral_nerve")', 'focusOn("femoral_nerve")']);
     expect([...r.hiddenFamilies]).toEqual(["vessel"]);
+  });
+
+  it.each([
+    // pending, variants hidden
+    [{}, ["fabella", "os_trigonum"]],
+    [{ pick: "fabella" }, ["os_trigonum"]],
+    [{ selection: "os_trigonum" }, ["fabella"]],
+  ])("opens with the anatomical variants hidden, but not one asked for (%j)", (pending, hidden) => {
+    const { h, calls } = recordingHandle({ structureIds: () => ["femur", "fabella", "patella", "os_trigonum"] });
+    setUpView(h, input({ pending }));
+    expect(calls.filter((c) => c.startsWith("setHidden("))).toEqual(hidden.map((id) => `setHidden("${id}",true)`));
   });
 
   it("applies every tuning value and the stored overrides before the layers", () => {

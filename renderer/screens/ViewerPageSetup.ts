@@ -1,6 +1,6 @@
 // What a freshly loaded view is given before the page calls it ready.
 
-import { findCatalogueEntry } from "../content/catalogue";
+import { findCatalogueEntry, isVariant } from "../content/catalogue";
 import { familyOf, type LayerFamily } from "../content/families";
 import type { LiveTuning } from "../materials/tuningClient";
 import { TUNING_SETTER_OF } from "../materials/tuningTargets";
@@ -54,11 +54,13 @@ export function setUpView(h: ViewerHandle, input: SetupInput): SetupResult {
   const hiddenFamilies = new Set(input.hiddenFamiliesByDefault);
   for (const f of hiddenFamilies) h.setFamilyVisible(f as LayerFamily, false);
   h.setIsolated(null);
+  // Variants open hidden, like a structure the user hid: the tray, search and restore bring them back.
+  const { selection, pick } = input.pending;
+  for (const id of h.structureIds()) if (isVariant(id) && id !== pick && id !== selection) h.setHidden(id, true);
   const familyCounts = h.familyCounts();
   const side = sideOnOpening(input.region, input.defaultSide);
   applySide(h, side);
 
-  const { selection, pick } = input.pending;
   if (selection) h.select(selection);
   if (pick) {
     const family = familyOf(findCatalogueEntry(pick)?.tissueClass ?? input.classOf(pick), pick);
