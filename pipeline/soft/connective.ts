@@ -168,7 +168,8 @@ export function buildSheet(data: SheetData, ctx: Deps = { deps: {} }): BuiltThin
     if (!m) throw new Error(`the sheet covers "${id}", which was not built first`);
     return m.positions;
   });
-  const muscles = clouds.length ? pointCloudField(clouds, 0.15, 0.8) : undefined;
+  // Inflated well past the muscles' vertex spacing, so no ray slips between two vertices.
+  const muscles = clouds.length ? pointCloudField(clouds, 0.3, 0.8) : undefined;
   const covered = combine([fieldOf(Object.values(data.bones)), muscles]);
   if (!covered) throw new Error("the sheet covers nothing");
   return out(sheetMesh({ chart: data.chart, offset: data.offset, thickness: data.thickness, fibre: data.fibre, detail: data.detail, overMusclesOnly: data.overMusclesOnly }, covered, data.rows, data.cols, muscles));

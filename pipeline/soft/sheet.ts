@@ -115,6 +115,7 @@ export function sheetMesh(spec: SheetSpec, covered: DistanceFn, rows: number, co
     for (let t = 0; t < indices.length; t += 3) if (overMuscle[indices[t]] && overMuscle[indices[t + 1]] && overMuscle[indices[t + 2]]) kept.push(indices[t], indices[t + 1], indices[t + 2]);
     indices = withoutPinches(new Uint32Array(kept), rows * cols);
     if (indices.length === 0) throw new Error("the sheet lies over none of its muscles");
+    smoothOutline(mid, indices, rows * cols);
   }
   let facing = 0;
   for (let t = 0; t < indices.length; t += 3) {
@@ -218,4 +219,26 @@ function withoutPinches(ix: Uint32Array, n: number): Uint32Array {
     if (!dropped) break;
   }
   return tris;
+}
+
+/** Rounds off the grid's staircase where a sheet was cut to its muscles: each outline point eased towards its two outline neighbours. */
+function smoothOutline(p: Float32Array, ix: Uint32Array, n: number): void {
+  const directed = new Set<number>();
+  for (let t = 0; t < ix.length; t += 3) for (let e = 0; e < 3; e++) directed.add(ix[t + e] * n + ix[t + ((e + 1) % 3)]);
+  const next = new Map<number, number>(), prev = new Map<number, number>();
+  for (let t = 0; t < ix.length; t += 3) {
+    for (let e = 0; e < 3; e++) {
+      const a = ix[t + e], b = ix[t + ((e + 1) % 3)];
+      if (!directed.has(b * n + a)) { next.set(a, b); prev.set(b, a); }
+    }
+  }
+  for (let pass = 0; pass < 8; pass++) {
+    const moved = new Map<number, [number, number, number]>();
+    for (const [v, b] of next) {
+      const a = prev.get(v);
+      if (a === undefined) continue;
+      moved.set(v, [0, 1, 2].map((k) => 0.5 * p[v * 3 + k] + 0.25 * (p[a * 3 + k] + p[b * 3 + k])) as [number, number, number]);
+    }
+    for (const [v, q] of moved) p.set(q, v * 3);
+  }
 }

@@ -187,7 +187,7 @@ export function shoulderConnective(built: (id: string) => boolean): Record<strin
       bands("costocoracoid_ligament", {
         attachments: "from the medial side of the coracoid, medially under the clavicle as the thickened upper border of the clavipectoral fascia, to the first costal cartilage",
         bones: ["scapula", "clavicle", "rib_1", "costal_cartilage_1"],
-        bands: [{ from: { bone: "scapula", at: [-13.4, 1.8, 143.6] }, to: { bone: "costal_cartilage_1", at: [-4.9, -4.2, 142.5], side: FRONT }, via: [[-9.5, -3.4, 143.3]], width: [0.9, 0.7, 0.9], thickness: 0.15, up: norm([0, -1, 0.3]) }],
+        bands: [{ from: { bone: "scapula", at: [-13.4, 1.8, 143.6] }, to: { bone: "costal_cartilage_1", at: [-4.9, -4.2, 142.5], side: FRONT }, via: [[-9.5, -3.4, 143.3]], width: [0.55, 0.4, 0.55], thickness: 0.12, up: norm([0, -1, 0.3]) }],
       }),
     subacromial_bursa: () =>
       sac("subacromial_bursa", {
