@@ -1,13 +1,14 @@
-// Builders of the connective tissue as the build runs them: plain data in
-// (attachments on named bones, the bones' shapes), a finished thin mesh out.
+// What the connective-tissue builders take and give, and the helpers they share:
+// plain data in (attachments on named bones, the bones' shapes), a thin mesh out.
+// Each builder has a module of its own, so editing one re-meshes only its structures.
 import { boxDistance, compile, type DistanceFn } from "../sdf/evaluate";
 import type { Sdf } from "../sdf/nodes";
 import { add, scale, type Vec3 } from "../atlas/vec";
-import { bandsMesh, type BandSpec } from "./band";
+import type { BandSpec } from "./band";
 import { ontoSurface, rayHit } from "./fit";
-import { sacMesh, type SacSpec } from "./sac";
-import { pointCloudField, sheetMesh, type Chart } from "./sheet";
-import { sleeveMesh, type Fold, type Rim } from "./sleeve";
+import type { SacSpec } from "./sac";
+import type { Chart } from "./sheet";
+import type { Fold, Rim } from "./sleeve";
 import type { ThinMesh } from "./thicken";
 
 /**
@@ -104,7 +105,8 @@ export function fieldOf(shapes: readonly Sdf[]): DistanceFn | undefined {
   };
 }
 
-const combine = (fs: (DistanceFn | undefined)[]): DistanceFn | undefined => {
+/** The nearest of several optional fields. */
+export const combine = (fs: (DistanceFn | undefined)[]): DistanceFn | undefined => {
   const live = fs.filter((f): f is DistanceFn => !!f);
   if (live.length === 0) return undefined;
   if (live.length === 1) return live[0];
@@ -125,52 +127,11 @@ export function resolveAttach(a: Attach, bones: Record<string, Sdf>, fields: Map
   return ontoSurface(f, a.at);
 }
 
-const out = (m: ThinMesh): BuiltThin => ({
+/** A thin mesh as the build takes it. */
+export const asBuilt = (m: ThinMesh): BuiltThin => ({
   positions: m.positions,
   indices: m.indices,
   normals: m.normals,
   extra: Object.fromEntries(Object.entries(m.extra).map(([k, v]) => [k, { data: v, itemSize: 3 }])),
 });
 
-/** Ligaments and retinacula: one or more bands between attachments. */
-export function buildBands(data: BandsData): BuiltThin {
-  const fields = new Map<string, DistanceFn>();
-  const specs: BandSpec[] = data.bands.map(({ from, to, via, ...rest }) => ({ ...rest, path: [resolveAttach(from, data.bones, fields), ...(via ?? []), resolveAttach(to, data.bones, fields)] }));
-  const lieOn = fieldOf([...Object.values(data.bones), ...(data.pads ?? [])]);
-  return out(bandsMesh(specs, lieOn ? [lieOn] : [], { target: data.target }));
-}
-
-/** Capsules: a sleeve from a rim on one bone to a rim on the other. */
-export function buildSleeve(data: SleeveData): BuiltThin {
-  const rimField = (r: SleeveData["rims"][number]) => {
-    const ids = typeof r.bone === "string" ? [r.bone] : r.bone;
-    for (const id of ids) if (!data.bones[id]) throw new Error(`rim on "${id}", which the capsule does not list among its bones`);
-    return fieldOf(ids.map((id) => data.bones[id]))!;
-  };
-  const all = fieldOf([...Object.values(data.bones), ...(data.pads ?? [])])!;
-  return out(sleeveMesh({ rims: data.rims, thickness: data.thickness, bulge: data.bulge, folds: data.folds }, [rimField(data.rims[0]), rimField(data.rims[1])], all, data.rows, data.cols));
-}
-
-const layer = (l: SacData["under"], ctx: Deps): DistanceFn | undefined => {
-  const clouds = (l.muscles ?? []).filter((id) => ctx.deps[id]).map((id) => ctx.deps[id].positions);
-  return combine([fieldOf([...Object.values(l.bones), ...(l.pads ?? [])]), clouds.length ? pointCloudField(clouds, 0.12, 0.8) : undefined]);
-};
-
-/** Bursae: a flattened sac between a deeper and a superficial layer. */
-export function buildSac(data: SacData, ctx: Deps = { deps: {} }): BuiltThin {
-  return out(sacMesh(data.sac, layer(data.under, ctx), layer(data.over, ctx)));
-}
-
-/** Fasciae and aponeuroses: a thin sheet laid over the muscles (their vertices as a proxy) and bones it covers. */
-export function buildSheet(data: SheetData, ctx: Deps = { deps: {} }): BuiltThin {
-  const clouds = data.muscles.map((id) => {
-    const m = ctx.deps[id];
-    if (!m) throw new Error(`the sheet covers "${id}", which was not built first`);
-    return m.positions;
-  });
-  // Inflated well past the muscles' vertex spacing, so no ray slips between two vertices.
-  const muscles = clouds.length ? pointCloudField(clouds, 0.3, 0.8) : undefined;
-  const covered = combine([fieldOf(Object.values(data.bones)), muscles]);
-  if (!covered) throw new Error("the sheet covers nothing");
-  return out(sheetMesh({ chart: data.chart, offset: data.offset, thickness: data.thickness, fibre: data.fibre, detail: data.detail, overMusclesOnly: data.overMusclesOnly }, covered, data.rows, data.cols, muscles));
-}

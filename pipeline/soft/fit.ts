@@ -77,3 +77,34 @@ export function rayHit(f: DistanceFn, from: Vec3, dir: Vec3, reach: number): Vec
   }
   return undefined;
 }
+
+/**
+ * A cheap stand-in for a set of meshes: distance to the nearest of their vertices
+ * less `radius`. Never more than the true distance to the inflated vertex cloud,
+ * so rays may march on it; far from every vertex it answers one cell size.
+ */
+export function pointCloudField(points: readonly Float32Array[], radius: number, cell = 1): DistanceFn {
+  const grid = new Map<number, number[]>();
+  const key = (i: number, j: number, k: number) => ((i + 1000) * 2048 + (j + 1000)) * 2048 + (k + 1000);
+  for (const p of points) {
+    for (let i = 0; i < p.length; i += 3) {
+      const k = key(Math.floor(p[i] / cell), Math.floor(p[i + 1] / cell), Math.floor(p[i + 2] / cell));
+      let list = grid.get(k);
+      if (!list) grid.set(k, (list = []));
+      list.push(p[i], p[i + 1], p[i + 2]);
+    }
+  }
+  return (x, y, z) => {
+    const ci = Math.floor(x / cell), cj = Math.floor(y / cell), ck = Math.floor(z / cell);
+    let best = cell * cell;
+    for (let a = -1; a <= 1; a++) for (let b = -1; b <= 1; b++) for (let c = -1; c <= 1; c++) {
+      const list = grid.get(key(ci + a, cj + b, ck + c));
+      if (!list) continue;
+      for (let m = 0; m < list.length; m += 3) {
+        const d2 = (list[m] - x) ** 2 + (list[m + 1] - y) ** 2 + (list[m + 2] - z) ** 2;
+        if (d2 < best) best = d2;
+      }
+    }
+    return Math.sqrt(best) - radius;
+  };
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { checkMesh } from "../../mesh/check";
-import { buildSheet, type SheetData } from "../../soft/connective";
+import { buildSheet } from "../../soft/buildSheet";
+import type { SheetData } from "../../soft/connective";
 import { JOINT } from "../frame";
 import { FASCIA_IDS, fasciaRecipes } from "./fascia";
 

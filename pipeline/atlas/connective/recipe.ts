@@ -17,7 +17,6 @@ export interface ConnectiveRecipe {
   entry?: { displayName: string; tissueClass: string; region: string };
 }
 
-const MODULE = "soft/connective.ts";
 const words = (ids: readonly string[]) => ids.map((b) => b.replace(/_/g, " ")).join(", ");
 
 /** The shapes of bones by id, as the builders receive them. */
@@ -36,7 +35,7 @@ export function bands(id: string, spec: { bones: string[]; bands: BandRow[]; att
   return {
     kind: "explicit",
     id,
-    builder: { module: MODULE, name: "buildBands" },
+    builder: { module: "soft/buildBands.ts", name: "buildBands" },
     data,
     note: `${n === 1 ? "A flat collagen band" : `${n} flat collagen bands`} ${spec.attachments}, laid on the surfaces of the ${words(spec.bones)} (pushed out of them), thinning and spreading where ${n === 1 ? "it blends" : "they blend"} into bone, with fibres along ${n === 1 ? "its" : "their"} length; built on the bone landmarks of the atlas.`,
   };
@@ -48,7 +47,7 @@ export function sleeve(id: string, spec: Omit<SleeveData, "bones"> & { bones: st
   return {
     kind: "explicit",
     id,
-    builder: { module: MODULE, name: "buildSleeve" },
+    builder: { module: "soft/buildSleeve.ts", name: "buildSleeve" },
     data: { ...rest, bones: shapes(bones) } satisfies SleeveData,
     note: `A thin fibrous sleeve ${attachments}, draped over the joint (pushed out of the ${words(bones)})${spec.folds?.length ? " with its lax recesses" : ""}; rims placed on the bone landmarks of the atlas.`,
   };
@@ -63,7 +62,7 @@ export function sac(id: string, spec: { under: SacData["under"]; over: SacData["
   return {
     kind: "explicit",
     id,
-    builder: { module: MODULE, name: "buildSac" },
+    builder: { module: "soft/buildSac.ts", name: "buildSac" },
     data: { under, over, sac: spec.sac } satisfies SacData,
     ...(after.length ? { after } : {}),
     note: `A flattened synovial sac ${spec.between}, bent onto the deeper layer and kept clear of the superficial one; placed on the bone landmarks of the atlas.`,
@@ -76,7 +75,7 @@ export function sheet(id: string, spec: Omit<SheetData, "bones"> & { bones: stri
   return {
     kind: "explicit",
     id,
-    builder: { module: MODULE, name: "buildSheet" },
+    builder: { module: "soft/buildSheet.ts", name: "buildSheet" },
     data: { ...rest, bones: shapes(bones) } satisfies SheetData,
     ...(spec.muscles.length ? { after: spec.muscles } : {}),
     note: `A thin sheet ${covers}, laid a few millimetres over a coarse proxy of the muscles it covers${bones.length ? ` and the ${words(bones)}` : ""}; placed on the bone landmarks of the atlas.`,
