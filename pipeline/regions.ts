@@ -62,7 +62,8 @@ const near = (c: readonly number[], lo: readonly number[], hi: readonly number[]
 /** Cut and camera of each single-joint region. Combined views keep whole bones and frame everything. */
 export const REGION_FRAMES: Readonly<Partial<Record<RegionKey, RegionFrame>>> = {
   skull: { focus: { around: ["*"] } },
-  cervical: { keep: { min: [null, null, 128] }, focus: { around: ["atlas_c1", "axis_c2", ...range("vertebra_c", 3, 7), "hyoid_bone"] } },
+  // The neck from the jaw to the sternum: the cervical spine with what a patient recognises around it.
+  cervical: { keep: { min: [null, null, 128] }, focus: { around: ["atlas_c1", "axis_c2", ...range("vertebra_c", 3, 7), "vertebra_t1", "hyoid_bone", "mandible", "manubrium"] } },
   thoracic: { focus: { around: ["*"] } },
   // The proximal humerus below the surgical neck; the upper ribs and sternum stay whole.
   shoulder: { keep: { min: [null, null, J.shoulder[2] - 19] }, focus: { box: near(J.shoulder, [-6, -6, -8], [6, 7, 6]) } },
