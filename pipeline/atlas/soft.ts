@@ -1,6 +1,7 @@
 // Every soft-tissue recipe (explicit meshes), in region order: deep before superficial.
 import type { ExplicitRecipe } from "../soft/explicit";
 import { ARM_MUSCLES } from "./muscles/arm";
+import { FOREARM_MUSCLES } from "./muscles/forearm";
 import { SHOULDER_MUSCLES } from "./muscles/shoulder";
 import { connectiveRecipes } from "./connective/index";
 
@@ -8,8 +9,9 @@ import { connectiveRecipes } from "./connective/index";
 export const SOFT_RECIPES: Readonly<Record<string, () => ExplicitRecipe>> = {
   ...SHOULDER_MUSCLES,
   ...ARM_MUSCLES,
+  ...FOREARM_MUSCLES,
   // After the muscles: bursae are pressed between them and fasciae laid over them.
-  ...connectiveRecipes((id) => id in SHOULDER_MUSCLES || id in ARM_MUSCLES),
+  ...connectiveRecipes((id) => id in SHOULDER_MUSCLES || id in ARM_MUSCLES || id in FOREARM_MUSCLES),
 };
 
 /** Soft-tissue ids in the order they take in a region's manifest. */
@@ -18,4 +20,6 @@ export const SOFT_ORDER: readonly string[] = Object.keys(SOFT_RECIPES);
 /** Soft structures shown with a single-joint region besides its own (neighbours crossing the joint). */
 export const SOFT_NEIGHBOURS: Readonly<Record<string, readonly string[]>> = {
   shoulder: ["biceps_long_head", "biceps_short_head", "triceps_long_head", "triceps_lateral_head", "triceps_medial_head", "brachialis"],
+  // The forearm muscles whose tendons cross the wrist.
+  wrist: ["flexor_carpi_radialis", "fcu_humeral_head", "brachioradialis", "ecrl", "ecrb", "extensor_digitorum", "extensor_carpi_ulnaris"],
 };
