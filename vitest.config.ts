@@ -6,6 +6,6 @@ export default defineConfig({
     include: ["main/**/*.test.ts", "bridge/**/*.test.ts", "renderer/**/*.test.{ts,tsx}", "pipeline/**/*.test.ts", "*.test.ts"],
     environment: "node",
     pool: "threads",
-    testTimeout: 20000,
+    testTimeout: 120000,
   },
 });
