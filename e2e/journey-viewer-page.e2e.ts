@@ -79,9 +79,10 @@ describe("viewer page", { timeout: 180_000 }, () => {
     expect(["Right", "Left"]).toContain(tag);
     await screenshot(page, "viewer-page-one-side-hidden");
 
-    await tray(page).getByRole("listitem").getByTitle("Restore").first().click();
+    // The knee opens with its variant (the fabella) hidden too, so the row is picked by name.
+    await tray(page).getByRole("button", { name: `Restore ${name}` }).first().click();
     await expect.poll(() => tray(page).getByText(/^Last: Restore /).textContent()).toMatch(new RegExp(`\\(${tag.toLowerCase()}\\)$`));
-    expect(await tray(page).getByText("Double-click a structure to peel it away.").isVisible()).toBe(true);
+    expect(await tray(page).getByRole("button", { name: `Restore ${name}` }).count()).toBe(0);
   });
 
   it("hovering a structure shows its name beside the pointer; B lights the background", async () => {

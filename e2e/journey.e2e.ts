@@ -131,7 +131,7 @@ describe("a new user's journey through the browser host", { timeout: 300_000 }, 
 
     // Ctrl+Z brings it back; the same point selects it again.
     await page.keyboard.press("Control+z");
-    await expect.poll(() => tray.getByText("Double-click a structure to peel it away.").isVisible()).toBe(true);
+    await expect.poll(() => tray.getByRole("button", { name: `Restore ${name}` }).count()).toBe(0);
     expect(await tray.getByRole("button", { name: "Redo ↷" }).getAttribute("title")).toBe(`Redo: Hide ${name}`);
     await page.waitForTimeout(400);
     await page.mouse.click(at.x, at.y);
@@ -175,7 +175,10 @@ describe("a new user's journey through the browser host", { timeout: 300_000 }, 
     // Coming back makes a fresh view on the same page: it draws and picks again.
     await openKnee(page);
     await clickAStructure(page);
-    expect(await page.getByRole("region", { name: "Hidden structures" }).getByText("Double-click a structure to peel it away.").isVisible()).toBe(true);
+    // Nothing the user hid before carries over; only the knee's variant opens hidden.
+    const restores = page.getByRole("region", { name: "Hidden structures" }).getByRole("button", { name: /^Restore / });
+    const labels = await restores.evaluateAll((list) => list.map((b) => b.getAttribute("aria-label")));
+    expect(labels.filter((l) => l !== null && l !== "Restore Fabella")).toEqual([]); // "Restore all" has no label of its own
     const errors = s.console.filter((m) => m.startsWith("pageerror"));
     expect(errors).toEqual([]);
   });
