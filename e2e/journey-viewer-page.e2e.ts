@@ -74,7 +74,10 @@ describe("viewer page", { timeout: 180_000 }, () => {
     const last = tray(page).getByText(/^Last: Hide /);
     await last.waitFor();
     expect((await last.textContent())!).toMatch(new RegExp(` \\((right|left)\\)$`));
-    expect((await last.textContent())!).toContain(name);
+    // The panel names the side ("Right femur"); the tray's label names it after the structure ("Hide Femur (right)").
+    const side = /^(Right|Left) /.exec(name)?.[1].toLowerCase();
+    expect(side).toBeDefined();
+    expect((await last.textContent())!.toLowerCase()).toBe(`last: hide ${name.slice(side!.length + 1).toLowerCase()} (${side})`);
     const tag = (await tray(page).locator(".ov-tray-tag").first().textContent())!;
     expect(["Right", "Left"]).toContain(tag);
     await screenshot(page, "viewer-page-one-side-hidden");

@@ -153,7 +153,8 @@ describe("a new user's journey through the browser host", { timeout: 300_000 }, 
     await screenshot(page, "journey-viewer-search");
     await results.getByRole("option", { name: /^Talus/ }).first().click();
     await viewerReady(page);
-    await expect.poll(() => panel(page).getByRole("heading", { level: 2 }).textContent(), { timeout: 30_000 }).toBe("Talus");
+    // Both sides are shown and edits change both, so the heading names the pair.
+    await expect.poll(() => panel(page).getByRole("heading", { level: 2 }).textContent(), { timeout: 30_000 }).toBe("Talus (both sides)");
     await page.getByRole("button", { name: /^Regions/ }).click();
     expect(await page.getByRole("menuitemradio", { name: "Ankle & foot" }).getAttribute("aria-checked")).toBe("true");
     await page.getByRole("button", { name: /^Regions/ }).click();

@@ -286,11 +286,12 @@ describe("frame pieces", () => {
     await page.context().close();
   });
 
-  it("loading overlay: the bar runs to 100 once, then reports", async () => {
+  it("loading overlay: the bar is indeterminate, and reports once after its minimum time", async () => {
     const page = await open("overlay");
     const bar = page.getByRole("progressbar", { name: "Loading Knee" });
     await bar.waitFor();
-    await expect.poll(() => bar.getAttribute("aria-valuenow")).toBe("100");
+    // It does not know the load's progress, so it claims none.
+    expect(await bar.getAttribute("aria-valuenow")).toBeNull();
     await expect.poll(() => labLog(page)).toEqual(["overlay-done"]);
     await page.waitForTimeout(200);
     expect(await labLog(page)).toEqual(["overlay-done"]);

@@ -2,9 +2,9 @@
 // `npm start` (--open: also open the app window, Electron when its binary is
 // installed, else the system's Chromium in app mode).
 import { spawn } from "node:child_process";
-import { existsSync, mkdirSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { shellCompanions } from "../companions";
 import { startShell } from "../startup";
@@ -14,10 +14,19 @@ import { createHostPort, hostDocumentRoot, parsePort } from "./host-port";
 const appRoot = fileURLToPath(new URL("../..", import.meta.url));
 const openWindow = process.argv.includes("--open");
 
+/**
+ * The installed Electron binary, found without loading the `electron` package:
+ * loading it without its binary starts a download and fails with a stack trace.
+ */
 function electronBinary(): string | undefined {
   try {
-    const path = createRequire(import.meta.url)("electron") as unknown;
-    return typeof path === "string" && existsSync(path) ? path : undefined;
+    const dir = dirname(createRequire(import.meta.url).resolve("electron/package.json"));
+    const pathFile = join(dir, "path.txt");
+    const name = existsSync(pathFile) ? readFileSync(pathFile, "utf8").trim() : "";
+    const override = process.env.ELECTRON_OVERRIDE_DIST_PATH;
+    if (!name && !override) return undefined;
+    const binary = override ? join(override, name || "electron") : join(dir, "dist", name);
+    return existsSync(binary) ? binary : undefined;
   } catch {
     return undefined;
   }
@@ -31,6 +40,7 @@ async function main(): Promise<number> {
       const child = spawn(electron, [appRoot], { stdio: "inherit" });
       return new Promise((resolve) => child.on("exit", (code) => resolve(code ?? 0)));
     }
+    console.log("[Orvel] The Electron binary is not installed here, so Orvel Anatomy opens in the browser host (the system's Chromium) instead.");
   }
   if (!existsSync(join(appRoot, "dist", "renderer", "index.html"))) {
     console.error("[Orvel] the page is not built yet: run `npm run build` first");

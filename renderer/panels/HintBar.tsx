@@ -3,6 +3,8 @@ import { hintItems } from "../screens/controlsTables";
 export interface HintBarProps {
   brushOpen: boolean;
   touchpadSeen: boolean;
+  touch?: boolean;
+  compact?: boolean;
   onHome(): void;
 }
 
@@ -10,7 +12,7 @@ export interface HintBarProps {
 export function HintBar(p: HintBarProps) {
   return (
     <div className="ov-hintbar" aria-label="Controls hints">
-      {hintItems({ brushOpen: p.brushOpen, touchpadSeen: p.touchpadSeen }).map((h) =>
+      {hintItems({ brushOpen: p.brushOpen, touchpadSeen: p.touchpadSeen, touch: p.touch, compact: p.compact }).map((h) =>
         h.resetButton ? (
           <button key={h.key} className="ov-hint ov-hint--button" onClick={p.onHome}>
             <kbd>{h.key}</kbd> {h.action}

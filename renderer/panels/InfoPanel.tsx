@@ -1,5 +1,6 @@
 import { lookupStructureMeta } from "../content/descriptions";
 import { buildInfoPanel, type AssetRecord } from "./infoPanelModel";
+import { sidedName } from "../screens/viewer/sideNames";
 
 export interface InfoPanelProps {
   asset?: AssetRecord;
@@ -10,6 +11,9 @@ export interface InfoPanelProps {
   onFocus(): void;
   onIsolate(): void;
   onClose(): void;
+  /** Drawn as a left and right pair; the heading then names the side. */
+  paired?: boolean;
+  side?: "right" | "left" | "both";
 }
 
 /** The selected structure's names, provenance, actions and anatomy text. */
@@ -21,7 +25,7 @@ export function InfoPanel(p: InfoPanelProps) {
       <button className="ov-info-close" aria-label="Close" onClick={p.onClose}>
         ×
       </button>
-      <h2 className="ov-info-name">{m.heading}</h2>
+      <h2 className="ov-info-name">{sidedName(m.heading, p.paired === true, p.side)}</h2>
       {m.latin && <div className="ov-info-latin">{m.latin}</div>}
       <div className={`ov-tier-row${m.tier.approximate ? " ov-tier-row--approximate" : ""}`} title={m.tier.tooltip}>
         <span className="ov-tier-dot" style={m.tier.colour ? { background: m.tier.colour } : undefined} aria-hidden="true" />

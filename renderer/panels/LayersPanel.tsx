@@ -8,11 +8,20 @@ export interface LayersPanelProps {
   hiddenFamilies: ReadonlySet<string>;
   onToggleFamily(family: LayerFamily, visible: boolean): void;
   counts: Partial<Record<LayerFamily, number>>;
+  /** Name of the isolated structure, when one is. */
+  isolatedName?: string;
 }
 
 /** Depth peeling and the layer families. */
 export function LayersPanel(p: LayersPanelProps) {
   const [collapsed, setCollapsed] = useState(false);
+  const listed = listedFamilies(p.counts);
+  const off = listed.filter((f) => p.hiddenFamilies.has(f.key));
+  const hint = depthHint(p.depthCut, {
+    hiddenFamilies: off.map((f) => f.label),
+    allFamiliesHidden: listed.length > 0 && off.length === listed.length,
+    isolated: p.isolatedName,
+  });
   return (
     <section className="ov-layers ov-panel" aria-label="Layers">
       <div className="ov-layers-head">
@@ -37,7 +46,7 @@ export function LayersPanel(p: LayersPanelProps) {
             <span>Superficial</span>
           </div>
           <div className="ov-layers-hint">
-            <span data-testid="depth-hint">{depthHint(p.depthCut)}</span>
+            <span data-testid="depth-hint">{hint}</span>
             {p.depthCut > 0.001 && (
               <button className="ov-link" onClick={() => p.onDepthCut(0)}>
                 reset
@@ -45,7 +54,7 @@ export function LayersPanel(p: LayersPanelProps) {
             )}
           </div>
           <div className="ov-layers-families">
-            {listedFamilies(p.counts).map((f) => {
+            {listed.map((f) => {
               const visible = !p.hiddenFamilies.has(f.key);
               return (
                 <button

@@ -9,6 +9,9 @@ export interface SearchBoxProps {
   openRegion?: string;
   onPickLoaded(id: string): void;
   onPickElsewhere(region: string, id: string): void;
+  /** A structure no model shows yet was chosen: the page says so. */
+  onPickUnmodelled?(region: string, id: string, name: string): void;
+  isModelled?: (region: string, id: string) => boolean | undefined;
 }
 
 /** "Find a structure…": this region's structures first, then other regions'. */
@@ -18,8 +21,8 @@ export function SearchBox(p: SearchBoxProps) {
   const box = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLInputElement>(null);
   const hits = useMemo(
-    () => searchStructures(query, p.structures, { available: p.available, openRegion: p.openRegion }),
-    [query, p.structures, p.available, p.openRegion],
+    () => searchStructures(query, p.structures, { available: p.available, openRegion: p.openRegion, isModelled: p.isModelled }),
+    [query, p.structures, p.available, p.openRegion, p.isModelled],
   );
 
   useEffect(() => {
@@ -37,6 +40,7 @@ export function SearchBox(p: SearchBoxProps) {
     // Give the keys back to the view, so F, H or I act on what was just picked.
     input.current?.blur();
     if (h.kind === "loaded") p.onPickLoaded(h.id);
+    else if (h.kind === "unmodelled") p.onPickUnmodelled?.(h.region!, h.id, h.name);
     else p.onPickElsewhere(h.region!, h.id);
   };
 
@@ -77,10 +81,15 @@ export function SearchBox(p: SearchBoxProps) {
           {hits.map((h) => (
             <div key={`${h.kind}:${h.id}`}>
               {h.heading && <div className="ov-search-heading">{h.heading}</div>}
-              <button className="ov-search-hit" role="option" aria-selected={false} onClick={() => pick(h)}>
+              <button
+                className={`ov-search-hit${h.kind === "unmodelled" ? " ov-search-hit--unmodelled" : ""}`}
+                role="option"
+                aria-selected={false}
+                onClick={() => pick(h)}
+              >
                 <span className="ov-search-name">{h.name}</span>
                 {h.alias && <span className="ov-search-alias">“{h.alias}”</span>}
-                {h.kind === "elsewhere" && <span className="ov-search-region">{regionLabel(h.region!)}</span>}
+                {h.kind !== "loaded" && <span className="ov-search-region">{regionLabel(h.region!)}</span>}
               </button>
             </div>
           ))}

@@ -50,7 +50,7 @@ export function UndoTray(p: UndoTrayProps) {
                 <span className="ov-tray-dot" style={dot ? { background: dot } : undefined} aria-hidden="true" />
                 <span className="ov-tray-name">{p.nameOf(r.id)}</span>
                 {r.tag && <span className="ov-tray-tag">{r.tag}</span>}
-                <button className="ov-tray-restore" title="Restore" aria-label={`Restore ${p.nameOf(r.id)}`} onClick={() => p.onRestore(r.id, r.restoreSide)}>
+                <button className="ov-tray-restore" title="Restore" aria-label={`Restore ${p.nameOf(r.id)}${r.tag ? ` (${r.tag.toLowerCase()})` : ""}`} onClick={() => p.onRestore(r.id, r.restoreSide)}>
                   ↩
                 </button>
               </li>

@@ -38,7 +38,8 @@ export function hideCommand(
 ): UndoCommand {
   const was = view.hiddenSides(id);
   const side = opts.mirrorEdits ? undefined : (opts.side ?? view.selectedSide());
-  const label = `Hide ${name}` + (side && was.paired ? ` (${side})` : "");
+  // A paired structure is named with the side it changes, or as the pair.
+  const label = `Hide ${name}` + (was.paired ? (side ? ` (${side})` : " (both sides)") : "");
   return {
     label,
     apply: () => view.setHidden(id, true, side),
@@ -50,7 +51,7 @@ export function hideCommand(
 export function restoreCommand(view: HidingTarget, id: string, name: string, side?: Side): UndoCommand {
   const was = view.hiddenSides(id);
   const oneSide: Side | undefined = was.right !== was.left ? (was.right ? "right" : "left") : undefined;
-  const tag = was.paired ? (side ?? oneSide) : undefined;
+  const tag = was.paired ? (side ?? oneSide ?? "both sides") : undefined;
   return {
     label: `Restore ${name}` + (tag ? ` (${tag})` : ""),
     apply: () => view.setHidden(id, false, side),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { StructureMeta } from "../content/descriptions";
 import { REVIEW_LINE } from "../content/provenance";
-import { DISCLAIMER, SYNTHETIC_DETAIL, badgeModel, buildInfoPanel, shapeCaveats, type AssetRecord } from "./infoPanelModel";
+import { CONSTRUCTED_DETAIL, DISCLAIMER, SYNTHETIC_DETAIL, badgeModel, isSyntheticRecord, buildInfoPanel, shapeCaveats, type AssetRecord } from "./infoPanelModel";
 
 const MUSCLE_META: StructureMeta = {
   id: "biceps_brachii",
@@ -137,13 +137,21 @@ describe("tier row and caveats", () => {
 
 describe("provenance badge", () => {
   it.each([
-    ["no tier", undefined, "Approximate", true, SYNTHETIC_DETAIL],
-    ["approximate", "approximate", "Approximate", true, SYNTHETIC_DETAIL],
-    ["unknown value", "mystery", "Approximate", true, undefined],
-    ["derived", "derived", "Derived", false, undefined],
-  ])("%s", (_, tier, label, approximateLook, detail) => {
-    const b = badgeModel(tier);
+    ["no tier", undefined, {}, "Approximate", true, undefined],
+    ["constructed, approximate", "approximate", { constructed: true }, "Approximate", true, CONSTRUCTED_DETAIL],
+    ["synthetic test geometry", "approximate", { synthetic: true, constructed: true }, "Approximate", true, SYNTHETIC_DETAIL],
+    ["unknown value", "mystery", {}, "Approximate", true, undefined],
+    ["derived", "derived", {}, "Derived", false, undefined],
+  ])("%s", (_, tier, origin, label, approximateLook, detail) => {
+    const b = badgeModel(tier, undefined, origin);
     expect([b.label, b.approximateLook, b.detail]).toEqual([label, approximateLook, detail]);
+  });
+  it("takes only the stand-by test sheet, or a record marked synthetic, for synthetic geometry", () => {
+    expect([isSyntheticRecord({ name: "supraspinatus_slice" }), isSyntheticRecord({ name: "femur", synthetic: true }), isSyntheticRecord({ name: "femur" })]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
   it("uses the note as tooltip, else the tier's badge text", () => {
     expect(badgeModel("derived", "Made procedurally").tooltip).toBe("Made procedurally");

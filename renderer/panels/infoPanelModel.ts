@@ -183,9 +183,30 @@ export interface BadgeModel {
 }
 
 export const SYNTHETIC_DETAIL = "Synthetic test geometry — not for patient use";
+export const CONSTRUCTED_DETAIL = "Constructed from landmarks, not scanned";
 
-/** The region's provenance badge from its first asset record's tier and note. */
-export function badgeModel(tierGiven: unknown, note?: unknown): BadgeModel {
+/** The stand-by test sheet shown when a region cannot be loaded. */
+export const STANDBY_STRUCTURE = "supraspinatus_slice";
+
+/** What the region's first record says of where its shapes come from. */
+export interface BadgeOrigin {
+  /** Synthetic test geometry, such as the stand-by test muscle: the only case that warns against patient use. */
+  synthetic?: boolean;
+  /** Built by our pipeline from landmarks. */
+  constructed?: boolean;
+}
+
+/** Whether an asset record is the synthetic test geometry rather than a model of the body. */
+export function isSyntheticRecord(record: { name?: unknown; synthetic?: unknown } | undefined): boolean {
+  return record?.synthetic === true || record?.name === STANDBY_STRUCTURE;
+}
+
+/**
+ * The region's provenance badge from its first asset record's tier and note.
+ * Only synthetic test geometry is marked as not for patient use; a constructed
+ * body says what it is, with the accuracy note as the tooltip.
+ */
+export function badgeModel(tierGiven: unknown, note?: unknown, origin: BadgeOrigin = {}): BadgeModel {
   const tier = tierGiven === undefined || tierGiven === null ? "approximate" : tierGiven;
   const key = isKnownTier(tier) ? (tier as string) : "approximate";
   const info = tierInfo(key);
@@ -194,6 +215,6 @@ export function badgeModel(tierGiven: unknown, note?: unknown): BadgeModel {
     colour: TIER_COLOURS[key],
     tooltip: text(note) ?? info.badgeText,
     approximateLook: key === "approximate",
-    ...(tier === "approximate" ? { detail: SYNTHETIC_DETAIL } : {}),
+    ...(origin.synthetic ? { detail: SYNTHETIC_DETAIL } : origin.constructed ? { detail: CONSTRUCTED_DETAIL } : {}),
   };
 }

@@ -10,6 +10,12 @@ describe("layers panel", () => {
     [0.999, "Peeled down to the skeleton"],
   ])("depth cut %s reads %s", (cut, text) => expect(depthHint(cut)).toBe(text));
 
+  it.each([
+    ["the only family off", { hiddenFamilies: ["Skeletal"], allFamiliesHidden: true }, "All structures hidden — show Skeletal"],
+    ["one of two families off", { hiddenFamilies: ["Muscles"] }, "Muscles switched off"],
+    ["a structure isolated", { isolated: "Femur" }, "Only Femur showing"],
+  ])("with %s the hint says so", (_, shown, text) => expect(depthHint(0, shown)).toBe(text));
+
   it("lists only families with structures; the two nerve families are separate rows", () => {
     const rows = listedFamilies({ skeletal: 3, muscle: 0, nerve: 2, nerveBranch: 1 });
     expect(rows.map((r) => [r.key, r.label])).toEqual([

@@ -12,9 +12,22 @@ export const FAMILY_SWATCH: Readonly<Record<LayerFamily, string>> = {
   viscera: "#cf9ea0",
 };
 
-/** The hint under the depth slider. */
-export function depthHint(depthCut: number): string {
-  if (depthCut <= 0.001) return "Everything showing";
+/** What else keeps structures off screen besides peeling. */
+export interface ShownState {
+  /** Labels of the listed families switched off, in panel order. */
+  hiddenFamilies?: readonly string[];
+  /** Every listed family is switched off. */
+  allFamiliesHidden?: boolean;
+  /** Name of the isolated structure, when one is. */
+  isolated?: string;
+}
+
+/** The hint under the depth slider; it never claims everything shows while something is switched off. */
+export function depthHint(depthCut: number, shown: ShownState = {}): string {
+  const off = shown.hiddenFamilies ?? [];
+  if (shown.allFamiliesHidden && off.length > 0) return `All structures hidden — show ${off[0]}`;
+  if (shown.isolated) return `Only ${shown.isolated} showing`;
+  if (depthCut <= 0.001) return off.length > 0 ? `${off.join(", ")} switched off` : "Everything showing";
   if (depthCut >= 0.999) return "Peeled down to the skeleton";
   return `Peeled ${Math.round(depthCut * 100)}% of the way in`;
 }

@@ -84,9 +84,31 @@ describe("searchStructures", () => {
     expect(hits[8].heading).toBe("In other regions");
     const kneeOnly = searchStructures("band", [], { catalogue, available: ["knee"] });
     expect(kneeOnly.every((h) => h.region === "knee")).toBe(true);
-    // Entries of the open region that its pack lacks are not offered as elsewhere.
+    // Entries of the open region that its pack lacks are not offered as elsewhere: they are listed as not modelled.
     const inHip = searchStructures("band", [], { catalogue, openRegion: "hip" });
-    expect(inHip.every((h) => h.region === "knee")).toBe(true);
+    expect(inHip.filter((h) => h.kind === "elsewhere").every((h) => h.region === "knee")).toBe(true);
+    expect(inHip.filter((h) => h.kind === "unmodelled").map((h) => h.region)).toEqual(["hip", "hip", "hip"]);
+  });
+
+  it("lists a structure no model holds under its own heading, first when its alias is the query", () => {
+    const catalogue: CatalogueEntry[] = [
+      { id: "acl", name: "Anterior cruciate ligament", tissueClass: "ligament", region: "knee", aliases: ["acl"] },
+      { id: "scn", name: "Supraclavicular nerves", tissueClass: "nerve", region: "shoulder" },
+      { id: "mcl", name: "Medial collateral ligament", tissueClass: "ligament", region: "knee", aliases: ["mcl"] },
+      { id: "femur", name: "Femur", tissueClass: "bone", region: "hip" },
+    ];
+    const inKnee = searchStructures("acl", [{ id: "patella" }], { catalogue, openRegion: "knee" });
+    expect(inKnee.map((h) => [h.id, h.kind, h.heading])).toEqual([
+      ["acl", "unmodelled", "Not in the 3D model yet"],
+      ["scn", "elsewhere", "In other regions"],
+    ]);
+    // Another region's model that lacks the entry makes it unmodelled too; an unknown answer keeps it openable.
+    const modelled = (region: string, id: string) => (region === "shoulder" ? id !== "scn" : undefined);
+    const inHip = searchStructures("acl", [], { catalogue, openRegion: "hip", isModelled: modelled });
+    expect(inHip.map((h) => [h.id, h.kind])).toEqual([
+      ["acl", "elsewhere"],
+      ["scn", "unmodelled"],
+    ]);
   });
 
   it("an exact alias elsewhere only jumps ahead when no loaded hit has one", () => {

@@ -6,12 +6,14 @@ import { lookupStructureMeta, searchTermsOf } from "../content/descriptions";
 export const MIN_QUERY = 2;
 export const MAX_LOADED = 8;
 export const MAX_ELSEWHERE = 5;
+export const MAX_UNMODELLED = 3;
 
 /** −1 alias equals the query, 0 name prefix, 1 word starts, 2 contains, 3 through an alias. */
 export type Score = -1 | 0 | 1 | 2 | 3;
 
 export interface SearchHit {
-  kind: "loaded" | "elsewhere";
+  /** "unmodelled": a known structure that no model shows yet; picking it says so instead of opening a bare region. */
+  kind: "loaded" | "elsewhere" | "unmodelled";
   id: string;
   name: string;
   score: Score;
@@ -20,8 +22,15 @@ export interface SearchHit {
   /** Home region of an other-region hit. */
   region?: string;
   /** Group heading to show before this hit. */
-  heading?: "In this region" | "In other regions";
+  heading?: SearchHeading;
 }
+
+export type SearchHeading = "In this region" | "In other regions" | "Not in the 3D model yet";
+const HEADING: Record<SearchHit["kind"], SearchHeading> = {
+  loaded: "In this region",
+  elsewhere: "In other regions",
+  unmodelled: "Not in the 3D model yet",
+};
 
 /** A loaded structure as the search sees it. */
 export interface LoadedStructure {
@@ -69,6 +78,8 @@ export interface SearchOptions {
   available?: readonly string[];
   /** The open region: its own entries that the pack lacks cannot be shown by opening it again. */
   openRegion?: string;
+  /** Whether a region's model holds a structure; undefined while that region's contents are unknown. */
+  isModelled?: (region: string, id: string) => boolean | undefined;
 }
 
 /** The result list for what was typed, headings included. */
@@ -89,27 +100,34 @@ export function searchStructures(typed: string, loaded: readonly LoadedStructure
   }
   const open = options.available ? new Set(options.available) : undefined;
   const elsewhere: SearchHit[] = [];
+  const unmodelled: SearchHit[] = [];
   for (const e of catalogue) {
-    if (loadedIds.has(e.id) || (open && !open.has(e.region)) || e.region === options.openRegion) continue;
+    if (loadedIds.has(e.id) || (open && !open.has(e.region))) continue;
     const m = scoreName(e.name, searchTermsOf(e), query);
-    if (m) elsewhere.push({ kind: "elsewhere", id: e.id, name: e.name, region: e.region, ...m });
+    if (!m) continue;
+    // The open region's own entries that its pack lacks, and those another region's model lacks, cannot be shown.
+    const missing = e.region === options.openRegion || options.isModelled?.(e.region, e.id) === false;
+    (missing ? unmodelled : elsewhere).push({ kind: missing ? "unmodelled" : "elsewhere", id: e.id, name: e.name, region: e.region, ...m });
   }
   here.sort(byRank);
   elsewhere.sort(byRank);
+  unmodelled.sort(byRank);
 
   let list: SearchHit[];
-  const exactElsewhere = elsewhere.filter((h) => h.score === -1).slice(0, MAX_ELSEWHERE);
-  if (exactElsewhere.length > 0 && !here.some((h) => h.score === -1)) {
+  const exactHere = here.some((h) => h.score === -1);
+  const exactElsewhere = exactHere ? [] : elsewhere.filter((h) => h.score === -1).slice(0, MAX_ELSEWHERE);
+  const exactMissing = exactHere ? [] : unmodelled.filter((h) => h.score === -1).slice(0, MAX_UNMODELLED);
+  if (exactElsewhere.length > 0 || exactMissing.length > 0) {
     const rest = elsewhere.filter((h) => h.score >= 0).slice(0, Math.max(0, MAX_ELSEWHERE - exactElsewhere.length));
-    list = [...exactElsewhere, ...here.slice(0, MAX_LOADED), ...rest];
+    const restMissing = unmodelled.filter((h) => h.score >= 0).slice(0, Math.max(0, MAX_UNMODELLED - exactMissing.length));
+    list = [...exactElsewhere, ...exactMissing, ...here.slice(0, MAX_LOADED), ...rest, ...restMissing];
   } else {
-    list = [...here.slice(0, MAX_LOADED), ...elsewhere.slice(0, MAX_ELSEWHERE)];
+    list = [...here.slice(0, MAX_LOADED), ...elsewhere.slice(0, MAX_ELSEWHERE), ...unmodelled.slice(0, MAX_UNMODELLED)];
   }
   return list.map((h, i) => {
     const prev = list[i - 1];
-    if (i === 0) return h.kind === "elsewhere" ? { ...h, heading: "In other regions" } : h;
-    if (prev.kind !== h.kind) return { ...h, heading: h.kind === "loaded" ? "In this region" : "In other regions" };
-    return h;
+    if (i === 0) return h.kind === "loaded" ? h : { ...h, heading: HEADING[h.kind] };
+    return prev.kind !== h.kind ? { ...h, heading: HEADING[h.kind] } : h;
   });
 }
 

@@ -6,7 +6,7 @@ export interface TrayRow {
   key: string;
   id: string;
   /** The side tag shown, when the row stands for one side. */
-  tag?: "Left" | "Right";
+  tag?: "Left" | "Right" | "Both sides";
   /** What the restore button restores; absent means both sides. */
   restoreSide?: Side;
 }
@@ -24,7 +24,8 @@ export function trayRows(structures: readonly HiddenEntry[], mirrorEdits: boolea
       rows.push({ key: `${s.id}:right`, id: s.id, tag: "Right", restoreSide: "right" });
       rows.push({ key: `${s.id}:left`, id: s.id, tag: "Left", restoreSide: "left" });
     } else {
-      rows.push({ key: s.id, id: s.id });
+      // A mirrored pair is one row, and says it stands for both.
+      rows.push({ key: s.id, id: s.id, ...(s.paired ? { tag: "Both sides" as const } : {}) });
     }
   }
   return rows;

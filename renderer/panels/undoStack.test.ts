@@ -51,7 +51,7 @@ describe("undo stack with hide and restore", () => {
   });
 
   it.each([
-    ["mirror on hides both sides without a tag", true, undefined, "left" as Side, "Hide Biceps", { right: true, left: true }],
+    ["mirror on hides both sides and names the pair", true, undefined, "left" as Side, "Hide Biceps (both sides)", { right: true, left: true }],
     ["mirror off without a side takes the selected side", false, undefined, "left" as Side, "Hide Biceps (left)", { right: false, left: true }],
     ["mirror off with the double-clicked side", false, "right" as Side, "left" as Side, "Hide Biceps (right)", { right: true, left: false }],
   ])("%s", (_, mirrorEdits, side, selected, label, after) => {
@@ -72,13 +72,13 @@ describe("undo stack with hide and restore", () => {
     expect(flags.get("biceps")).toEqual({ right: false, left: true });
   });
 
-  it("restore labels name a side only for paired structures with a side given or one side hidden", () => {
+  it("restore labels name the side of a paired structure, or the pair; unpaired ones get no side", () => {
     const { view } = fakeView({ biceps: true, deltoid: true, patella: false });
     view.setHidden("biceps", true, "left");
     view.setHidden("deltoid", true);
     view.setHidden("patella", true);
     expect(restoreCommand(view, "biceps", "Biceps").label).toBe("Restore Biceps (left)");
-    expect(restoreCommand(view, "deltoid", "Deltoid").label).toBe("Restore Deltoid");
+    expect(restoreCommand(view, "deltoid", "Deltoid").label).toBe("Restore Deltoid (both sides)");
     expect(restoreCommand(view, "deltoid", "Deltoid", "right").label).toBe("Restore Deltoid (right)");
     expect(restoreCommand(view, "patella", "Patella", "right").label).toBe("Restore Patella");
   });
@@ -121,9 +121,9 @@ describe("tray rows", () => {
       ["patella", undefined, undefined],
     ]);
   });
-  it("mirror on gives one row each; a one-side structure still shows its side", () => {
+  it("mirror on gives one row each, a pair tagged as both sides; a one-side structure still shows its side", () => {
     expect(trayRows(list, true).map((r) => [r.id, r.tag, r.restoreSide])).toEqual([
-      ["biceps", undefined, undefined],
+      ["biceps", "Both sides", undefined],
       ["deltoid", "Left", undefined],
       ["patella", undefined, undefined],
     ]);

@@ -18,7 +18,8 @@ import { SUPPORT_EMAIL } from "./supportContact";
 import type { OverridesDocument } from "../../bridge/contract";
 import { initialScreen, overrideMaps, pageFilter, type OverrideMaps, type Pending, type Screen } from "./appState";
 import { withOverride, type OverrideChange } from "./appStateOverrides";
-import { RETIRED_SLOW_FPS_KEY } from "./profiles";
+import { RETIRED_SLOW_FPS_KEY, pushRecent } from "./profiles";
+import { recentKeyOf } from "./explore/exploreModel";
 import { readSettings, updateSettings as storeSettings, SETTINGS_KEY, type Settings } from "./settings";
 import { SplashScreen, onSplashDone } from "./SplashScreen";
 import { pageStorage, removeKey, writeJson } from "./storage";
@@ -136,6 +137,7 @@ export function App() {
     const selection = structure ?? (condition && !condition.lesion ? condition.structureIds[0] : undefined);
     if (selection) pending.selection = selection;
     setOpen({ region, label: label ?? regionCaption(region), pending, seq: ++seq.current, condition: condition?.id });
+    pushRecent(recentKeyOf(region));
   }, []);
 
   // A structure's scale or appearance changed on the view: keep the entry and save the whole document.
@@ -179,6 +181,7 @@ export function App() {
     chooseVariant: setChosenVariant,
     switchRegion: (region, pending) => {
       setOpen({ region, label: regionCaption(region), pending, seq: ++seq.current });
+      pushRecent(recentKeyOf(region));
     },
     goToExplore: () => {
       setOpen(null);

@@ -19,7 +19,7 @@ import {
 } from "./explore/exploreModel";
 import { InjuriesColumn } from "./explore/InjuriesColumn";
 import { RegionEditorHandles, RegionEditorToolbar } from "./explore/RegionEditor";
-import { pushRecent, readPolyOverrides, readRecents, writePolyOverrides, type PolyOverrides } from "./profiles";
+import { readPolyOverrides, readRecents, writePolyOverrides, type PolyOverrides } from "./profiles";
 import { RoadmapDialog } from "./RoadmapDialog";
 import { pageStorage, type KeyValueStorage } from "./storage";
 import { SUPPORT_EMAIL } from "./supportContact";
@@ -127,14 +127,11 @@ export function ExploreScreen(props: ExploreScreenProps) {
   const target = exploreTarget(selected, injury);
   const armed = selected !== null || injury !== null;
 
-  const selectTile = useCallback(
-    (tile: RegionTile) => {
-      setSelected(tile.key);
-      setInjury(null);
-      setRecents(pushRecent(tile.key, storage));
-    },
-    [storage],
-  );
+  // Selecting a node only chooses it; the recent list records regions actually opened (the root does that).
+  const selectTile = useCallback((tile: RegionTile) => {
+    setSelected(tile.key);
+    setInjury(null);
+  }, []);
   const toggleInjury = (c: Condition) => {
     if (injury === c.id) {
       setInjury(null);
@@ -295,17 +292,20 @@ export function ExploreScreen(props: ExploreScreenProps) {
                 Recent regions
               </h3>
               <div className="ov-ex-recents-row">
-                {chips.map((t) => (
+                {chips.map((c) => (
                   <button
-                    key={t.key}
+                    key={c.key}
                     type="button"
-                    className={`ov-ex-chip${selected === t.key ? " is-on" : ""}`}
-                    onPointerEnter={() => setHovered(t.key)}
+                    className={`ov-ex-chip${selected === c.key ? " is-on" : ""}`}
+                    onPointerEnter={() => setHovered(c.key)}
                     onPointerLeave={() => setHovered(null)}
-                    onClick={() => selectTile(t)}
+                    onClick={() => {
+                      setSelected(c.key);
+                      setInjury(null);
+                    }}
                   >
-                    {hasNodeIcon(t.key) && <NodeIcon tileKey={t.key} size={24} />}
-                    {t.shortLabel.join(" ") || regionLabel(t.region) || t.key}
+                    {c.tile && hasNodeIcon(c.key) && <NodeIcon tileKey={c.key} size={24} />}
+                    {c.text || regionLabel(c.region) || c.key}
                   </button>
                 ))}
               </div>

@@ -13,29 +13,26 @@ export interface LoadingOverlayProps {
 }
 
 /**
- * Covers the window while a region opens. The bar is a fixed short animation
- * (400 ms), not the real progress, so even a fast load shows it whole.
+ * Covers the window while a region opens. The load's real progress is not
+ * known here, so the bar is indeterminate (a running sweep, no value); it stays
+ * at least its short minimum time, so even a fast load shows it whole.
  */
 export function LoadingOverlay({ active, label, onAnimationDone }: LoadingOverlayProps) {
-  const [progress, setProgress] = useState(0);
   const [mounted, setMounted] = useState(active);
   const doneRef = useRef(onAnimationDone);
   doneRef.current = onAnimationDone;
 
   useEffect(() => {
     if (!active) {
-      setProgress(0);
       // The logo stays for the fade before it is released.
       const release = setTimeout(() => setMounted(false), OVERLAY_RELEASE_MS);
       return () => clearTimeout(release);
     }
     setMounted(true);
-    setProgress(0);
     const start = performance.now();
     let reported = false;
     const timer = setInterval(() => {
       const p = overlayProgress(performance.now() - start);
-      setProgress(p);
       if (p >= 100 && !reported) {
         reported = true;
         clearInterval(timer);
@@ -51,16 +48,9 @@ export function LoadingOverlay({ active, label, onAnimationDone }: LoadingOverla
       <div className="ov-overlay-content">
         <AtomLogo size={280} animated />
         <div className="ov-wordmark ov-splash-wordmark">ORVEL ANATOMY</div>
-        <div
-          className="ov-track"
-          style={{ width: 360 }}
-          role="progressbar"
-          aria-label={`Loading ${label}`}
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={progress}
-        >
-          <div className="ov-track-fill" style={{ width: `${progress}%` }} />
+        {/* No value: an indeterminate progress bar. */}
+        <div className="ov-track ov-track--indeterminate" style={{ width: 360 }} role="progressbar" aria-label={`Loading ${label}`}>
+          <div className="ov-track-fill" />
         </div>
         <div className="ov-overlay-label">{label}</div>
       </div>

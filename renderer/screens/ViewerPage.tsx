@@ -4,14 +4,13 @@
  * region opened; the page talks to it only through its handle.
  */
 
-import { useCallback, useEffect, useReducer, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { reportUsage } from "../camera/usage";
 import { LAYER_FAMILY_ORDER, type LayerFamily } from "../content/families";
 import type { LiveTuning } from "../materials/tuningClient";
 import type { TuningGroup } from "../materials/tuningSets";
 import { TUNING_SETTER_OF } from "../materials/tuningTargets";
 import { ControlsCard } from "../panels/ControlsCard";
-import { HintBar } from "../panels/HintBar";
 import { InfoPanel } from "../panels/InfoPanel";
 import { LayersPanel } from "../panels/LayersPanel";
 import { SearchBox } from "../panels/SearchBox";
@@ -36,6 +35,15 @@ import { ConditionCard } from "./conditions/ConditionCard";
 import { InjuryMenus } from "./conditions/InjuryMenus";
 import { useConditions } from "./conditions/useConditions";
 import "./conditions/conditions.css";
+import { isSyntheticRecord } from "../panels/infoPanelModel";
+import { regionLabel } from "../content/regions";
+import { IsolationChip } from "./viewer/IsolationChip";
+import { modelledIn, notModelledText, regionContents, type RegionContents } from "./viewer/regionContents";
+import { regionTitle, selectionSide, sidedName } from "./viewer/sideNames";
+import { ViewFooter } from "./viewer/ViewFooter";
+import { publishViewProbe } from "./viewer/viewProbe";
+import { showToast } from "./toasts";
+import { isFocusableControl } from "./keyboard";
 
 export const START_FAILED = "The 3D view could not start. This is usually a graphics driver problem.";
 
@@ -87,6 +95,8 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
   const [structures, setStructures] = useState<StructureSummary[]>([]);
   const [selected, setSelected] = useState<string>();
   const [hover, setHover] = useState<{ text: string; x: number; y: number }>();
+  const [selectedSide, setSelectedSide] = useState<"right" | "left">("right");
+  const [contents, setContents] = useState<RegionContents | null>(null);
   const [side, setSide] = useState<ViewSide>("right");
   const [depthCut, setDepthCutState] = useState(0);
   const [hiddenFamilies, setHiddenFamilies] = useState<ReadonlySet<string>>(new Set());
@@ -110,6 +120,20 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
   structuresRef.current = structures;
 
   const metaOf = useCallback((id: string) => structuresRef.current.find((s) => s.id === id)?.meta, []);
+  const pairedOf = useCallback((id: string) => structuresRef.current.find((s) => s.id === id)?.paired === true, []);
+
+  // What every installed region's model holds, so a pick of something not modelled says so at once.
+  useEffect(() => {
+    let alive = true;
+    if (services.available.length > 0) void regionContents(services.available).then((c) => alive && setContents(c));
+    return () => {
+      alive = false;
+    };
+  }, [services.available]);
+  const isModelled = useCallback((region: string, id: string) => modelledIn(contents, region, id), [contents]);
+  const sayNotModelled = useCallback((id: string, region: string, name?: string) => {
+    showToast(notModelledText(name ?? structureName(id), regionLabel(region)));
+  }, []);
   const nameOf = useCallback((id: string) => structureName(id, metaOf(id)?.displayName), [metaOf]);
 
   const hideStructure = useCallback(
@@ -123,7 +147,8 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
   // A new viewer for every opening, once tuning and overrides are known.
   const { tuning, overrides } = services;
   const ready2 = tuning !== null && overrides !== null;
-  useEffect(() => {
+  // Before the browser paints the click's result, so the overlay shows at once.
+  useLayoutEffect(() => {
     // A region chosen while the overlay still runs keeps its animation going.
     setTransition((t) => ({ active: true, label: open.label, animDone: t.active ? t.animDone : false }));
     setMenuOpen(false);
@@ -150,6 +175,7 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
       onSelect: (id) => {
         if (!alive) return;
         setSelected(id);
+        if (made) setSelectedSide(made.selectedSide());
         if (id) reportUsage("select");
       },
       onHideRequest: (id, sideOfMesh) => alive && made && hideStructure(made, id, sideOfMesh),
@@ -160,9 +186,10 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
         askedAboutBothSides = true;
         setSlowFps(fps);
       },
-      onHover: (id, pos) => {
+      onHover: (id, pos, sideOfMesh) => {
         if (!alive) return;
-        const text = id && pos ? tooltipText(id, metaOf(id)?.displayName) : undefined;
+        const plain = id && pos ? tooltipText(id, metaOf(id)?.displayName) : undefined;
+        const text = plain && id ? sidedName(plain, pairedOf(id), sideOfMesh) : undefined;
         setHover(text && pos ? { text, x: pos.x + 14, y: pos.y + 14 } : undefined);
       },
       onTouchpad: () => alive && setTouchpadSeen(true),
@@ -189,6 +216,8 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
         setIsolatedState(undefined);
         setFamilyCounts(set.familyCounts);
         setSide(set.side);
+        const wanted = open.pending.pick ?? open.pending.selection;
+        if (wanted && !h.structureIds().includes(wanted)) sayNotModelled(wanted, open.region);
         setHandle(h);
         setReady(true);
       },
@@ -267,12 +296,17 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
   const { setDepthCut, setFamilyVisible, toggleIsolate, restore, restoreAll, pickLoaded } = actions;
   const chooseSide = (next: ViewSide) => {
     setSide(next);
-    if (handle) applySide(handle, next);
+    if (handle) {
+      applySide(handle, next);
+    }
   };
   const switchTo = (region: string, pending: Pending = {}) => {
     setMenuOpen(false);
+    const wanted = pending.pick ?? pending.selection;
     if (region === open.region) {
-      if (pending.selection) handle?.select(pending.selection);
+      if (wanted && handle && !handle.structureIds().includes(wanted)) sayNotModelled(wanted, region);
+      else if (pending.pick) pickLoaded(pending.pick);
+      else if (pending.selection) handle?.select(pending.selection);
       return;
     }
     services.switchRegion(region, pending);
@@ -309,6 +343,8 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
       case "endIsolation":
       case "isolateSelection":
         return toggleIsolate();
+      case "standardView":
+        return handle?.standardView(a.view);
       case "frameSelection":
         return handle && selected && handle.focusOn(selected);
       case "clearSelection":
@@ -330,9 +366,24 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
       controlsShown: uiShown,
       brushOpen: false,
       sketchOpen: false,
+      focusOnControl: isFocusableControl(document.activeElement),
     }),
     act,
   );
+
+  // The window says where you are too.
+  const title = regionTitle(open.region, side);
+  useEffect(() => {
+    const before = document.title;
+    document.title = `${title} · Orvel Anatomy`;
+    return () => {
+      document.title = before;
+    };
+  }, [title]);
+  useEffect(() => {
+    if (!handle || !ready) return;
+    return publishViewProbe({ region: open.region, ready, goal: () => handle.getCameraView(), current: () => handle.getCurrentCameraView() });
+  }, [handle, ready, open.region]);
 
   const chrome = ready && uiShown;
   const firstMeta = handle?.meta;
@@ -342,7 +393,17 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
 
   return (
     <div className={`ov-viewer-page${highKey ? " ov-high-key" : ""}`}>
-      <div ref={viewport} className="ov-viewport" data-testid="viewport" data-lesion={conditions.shownReport ? JSON.stringify(conditions.shownReport) : "none"} />
+      <div
+        ref={viewport}
+        className="ov-viewport"
+        data-testid="viewport"
+        data-lesion={conditions.shownReport ? JSON.stringify(conditions.shownReport) : "none"}
+        // Working on the model hands Tab back to the patient view.
+        onPointerDown={() => {
+          const el = document.activeElement;
+          if (el instanceof HTMLElement && isFocusableControl(el)) el.blur();
+        }}
+      />
       <CursorGlow level={settings.glowLevel} />
       {!ready && !error && !transition.active && <PreparingSpinner />}
       {error && <ErrorCard text={error} />}
@@ -381,7 +442,16 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
             available={services.available}
             side={side}
             mirrorEdits={settings.mirrorEdits}
-            badge={firstMeta ? { tier: firstMeta.accuracyTier, note: firstMeta.accuracyNote } : undefined}
+            title={title}
+            badge={
+              firstMeta
+                ? {
+                    tier: firstMeta.accuracyTier,
+                    note: firstMeta.accuracyNote,
+                    origin: { synthetic: isSyntheticRecord(firstMeta), constructed: firstMeta.constructed === true },
+                  }
+                : undefined
+            }
             foldKey={foldKey}
             menuOpen={menuOpen}
             onMenu={setMenuOpen}
@@ -415,6 +485,8 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
                 conditions.clear();
                 switchTo(region, { pick: id });
               }}
+              onPickUnmodelled={(region, id, name) => sayNotModelled(id, region, name)}
+              isModelled={isModelled}
             />
             <UndoTray
               structures={structures}
@@ -439,6 +511,7 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
                 reportUsage("layers");
               }}
               counts={familyCounts}
+              isolatedName={isolated ? nameOf(isolated) : undefined}
             />
           </div>
           {selectedMeta && (
@@ -446,6 +519,8 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
               asset={selectedMeta}
               detail={String(settings.detail)}
               isolated={isolated !== undefined && isolated === selected}
+              paired={selected ? pairedOf(selected) : false}
+              side={selectionSide(side, selectedSide, settings.mirrorEdits)}
               onHide={() => selected && actions.hide(selected)}
               onFocus={() => handle && selected && handle.focusOn(selected)}
               onIsolate={toggleIsolate}
@@ -462,13 +537,15 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
               onClose={conditions.clear}
             />
           )}
-          <button className="ov-controls-button" aria-label="Controls" onClick={() => setControlsOpen(true)}>
-            <span className="ov-controls-ring" aria-hidden="true">
-              ?
-            </span>
-            Controls
-          </button>
-          <HintBar brushOpen={false} touchpadSeen={touchpadSeen} onHome={() => handle?.resetView()} />
+          {isolated && <IsolationChip name={nameOf(isolated)} onShowAll={toggleIsolate} />}
+          <ViewFooter
+            brushOpen={false}
+            touchpadSeen={touchpadSeen}
+            onView={(v) => handle?.standardView(v)}
+            onHome={() => handle?.resetView()}
+            onPatientView={() => setUiShown(false)}
+            onControls={() => setControlsOpen(true)}
+          />
         </>
       )}
       {controlsOpen && <ControlsCard isMac={isMac} onClose={() => setControlsOpen(false)} />}

@@ -60,7 +60,7 @@ describe("viewer page actions", () => {
     viewerPageActions(c).pickLoaded("femoral_nerve");
     expect(log).toEqual(["family nerve true", "depth 0", "select femoral_nerve", "focus femoral_nerve"]);
     expect(flags.get("femoral_nerve")).toEqual({ right: false, left: false });
-    expect(c.stack.undoLabel).toBe("Restore FEMORAL_NERVE");
+    expect(c.stack.undoLabel).toBe("Restore FEMORAL_NERVE (both sides)");
     expect(usage).toEqual(["restore"]);
     expect(shown).toEqual(["family nerve true", "depth 0"]);
   });
@@ -83,6 +83,19 @@ describe("viewer page actions", () => {
     viewerPageActions(second.c).toggleIsolate();
     expect(view.isolatedId()).toBeUndefined();
     expect(second.shown).toEqual(["isolated undefined"]);
+  });
+
+  it("isolating frames what it isolates and is one undoable step each way", () => {
+    const { view, log } = fakeView();
+    const { c } = context(view, { selected: "femur" });
+    viewerPageActions(c).toggleIsolate();
+    expect([view.isolatedId(), c.stack.undoLabel, log.at(-1)]).toEqual(["femur", "Isolate FEMUR", "focus femur"]);
+    viewerPageActions({ ...c, selected: undefined }).toggleIsolate();
+    expect(view.isolatedId()).toBeUndefined();
+    c.stack.undo();
+    expect(view.isolatedId()).toBe("femur");
+    c.stack.undo();
+    expect([view.isolatedId(), c.stack.undoLabel]).toEqual([undefined, undefined]);
   });
 
   it("hide with mirror edits off uses the double-clicked side and reports the usage", () => {

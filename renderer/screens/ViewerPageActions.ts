@@ -62,17 +62,28 @@ export function viewerPageActions(c: ActionContext) {
       c.stack.push(command);
       c.report("restore");
     },
-    /** Ends any isolation, or else isolates the selection. */
+    /**
+     * Ends any isolation, or else isolates the selection and frames it; either
+     * is one undoable step, so Ctrl+Z never silently undoes something older.
+     */
     toggleIsolate() {
       const h = c.handle;
       if (!h) return;
-      if (h.isolatedId()) {
-        h.setIsolated(null);
-        c.showIsolated(undefined);
-      } else if (c.selected) {
-        h.setIsolated(c.selected);
-        c.showIsolated(c.selected);
-      }
+      const was = h.isolatedId();
+      const next = was ? undefined : c.selected;
+      if (!was && !next) return;
+      const set = (id: string | undefined) => {
+        h.setIsolated(id ?? null);
+        c.showIsolated(id);
+      };
+      c.stack.push({
+        label: next ? `Isolate ${c.nameOf(next)}` : `End isolation of ${c.nameOf(was!)}`,
+        apply: () => {
+          set(next);
+          if (next) h.focusOn(next);
+        },
+        revert: () => set(was),
+      });
     },
     /** A loaded structure chosen in the search: made visible, restored, unpeeled, selected and framed. */
     pickLoaded(id: string) {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { REGION_ORDER, TOP_BAR_COMBINED_ORDER, regionLabel } from "../content/regions";
 import { ProvenanceBadge } from "../panels/ProvenanceBadge";
+import type { BadgeOrigin } from "../panels/infoPanelModel";
 import { AtomLogo } from "./AtomLogo";
 import type { ViewSide } from "./appState";
 
@@ -9,7 +10,9 @@ export interface TopBarProps {
   available: readonly string[];
   side: ViewSide;
   mirrorEdits: boolean;
-  badge?: { tier?: string; note?: string };
+  badge?: { tier?: string; note?: string; origin?: BadgeOrigin };
+  /** Region and side, e.g. "Knee — right". */
+  title?: string;
   /** Anything that should unfold the bar and measure again. */
   foldKey: string;
   menuOpen: boolean;
@@ -70,7 +73,10 @@ export function ViewerTopBar(p: TopBarProps) {
   useEffect(() => {
     if (!menuOpen) return;
     const onDown = (e: PointerEvent) => {
-      if (menu.current && !menu.current.contains(e.target as Node)) onMenu(false);
+      if (!menu.current || menu.current.contains(e.target as Node)) return;
+      onMenu(false);
+      // A press on the model only closes the menu; it must not also select or clear the selection.
+      if ((e.target as Element | null)?.closest?.(".ov-viewport")) e.stopPropagation();
     };
     window.addEventListener("pointerdown", onDown, true);
     return () => window.removeEventListener("pointerdown", onDown, true);
@@ -89,6 +95,11 @@ export function ViewerTopBar(p: TopBarProps) {
           <AtomLogo size={22} animated />
           <span className="ov-wordmark">ORVEL ANATOMY</span>
         </button>
+      )}
+      {p.title && (
+        <h1 className="ov-region-title" data-testid="region-title">
+          {p.title}
+        </h1>
       )}
       {fold < 2 && combined.length > 0 && (
         <div className="ov-seg" role="group" aria-label="Combined anatomy views">
@@ -138,11 +149,11 @@ export function ViewerTopBar(p: TopBarProps) {
         title={p.mirrorEdits ? MIRROR_ON : MIRROR_OFF}
         onClick={p.onMirror}
       >
-        ⇋ Mirror
+        ⇋ Mirror {p.mirrorEdits ? "on" : "off"}
       </button>
       {p.extra}
       <div className="ov-topbar-spacer" />
-      {p.badge && <ProvenanceBadge tier={p.badge.tier} note={p.badge.note} />}
+      {p.badge && <ProvenanceBadge tier={p.badge.tier} note={p.badge.note} origin={p.badge.origin} />}
     </div>
   );
 }

@@ -28,8 +28,10 @@ function keyboardRows(reset: string, undo: string, fullScreen: string): [string,
     ["H or Delete", "Hide the selection"],
     ["I", "Isolate the selection"],
     [reset, "Reset the view"],
+    ["1 to 6", "Anterior, posterior, lateral, medial, superior, inferior view"],
     [undo, "Undo / redo"],
     ["Tab", "Hide the controls (patient view)"],
+    ["P", "Patient view, wherever focus is"],
     ["B", "Light or dark background"],
     [fullScreen, "Full screen"],
     ["?", "This card (or the round ? button)"],
@@ -99,8 +101,26 @@ export interface HintItem {
   readonly resetButton?: true;
 }
 
+export interface HintOptions {
+  brushOpen: boolean;
+  touchpadSeen: boolean;
+  /** A touchscreen is the main pointer: finger gestures instead of mouse and keys. */
+  touch?: boolean;
+  /** Little room: only the commonest items, so the bar stays on one line. */
+  compact?: boolean;
+}
+
 /** The hint bar's items, left to right. */
-export function hintItems(opts: { brushOpen: boolean; touchpadSeen: boolean }): HintItem[] {
+export function hintItems(opts: HintOptions): HintItem[] {
+  const reset: HintItem = { key: "Home", action: "reset view", resetButton: true };
+  if (opts.touch && !opts.brushOpen) {
+    const finger: HintItem[] = [{ key: "One finger", action: "rotate" }, { key: "Pinch", action: "zoom" }];
+    if (!opts.compact) finger.push({ key: "Two fingers", action: "pan" }, { key: "Double-tap", action: "hide" });
+    return [...finger, { key: "↺", action: "reset view", resetButton: true }];
+  }
+  if (opts.compact && !opts.brushOpen) {
+    return [{ key: "Drag", action: "rotate" }, { key: "Scroll", action: "zoom" }, { key: "F", action: "focus" }, reset];
+  }
   const items: HintItem[] = opts.brushOpen
     ? [{ key: "Drag", action: "paint" }, { key: "Middle-drag", action: "rotate" }]
     : [{ key: "Drag", action: "rotate" }];
@@ -111,6 +131,6 @@ export function hintItems(opts: { brushOpen: boolean; touchpadSeen: boolean }): 
   );
   items.push({ key: "Arrow keys", action: "pan" });
   if (!opts.brushOpen) items.push({ key: "Double-click", action: "hide" });
-  items.push({ key: "F", action: "focus" }, { key: "Home", action: "reset view", resetButton: true }, { key: "Tab", action: "hide UI" });
+  items.push({ key: "F", action: "focus" }, reset, { key: "Tab", action: "hide UI" });
   return items;
 }

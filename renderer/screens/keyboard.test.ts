@@ -36,6 +36,13 @@ describe("viewer keys", () => {
     ["R unlocked", key("R"), ctx({ devUnlocked: true }), ["toggleBrush"]],
     ["Escape with brush and sketch open", key("Escape"), ctx({ brushOpen: true, sketchOpen: true }), ["closeBrush", "closeSketch"]],
     ["Escape with nothing open", key("Escape"), ctx({ hasSelection: false }), ["clearSelection"]],
+    ["Escape with nothing selected while isolated", key("Escape"), ctx({ hasSelection: false, isolated: true }), ["endIsolation"]],
+    ["Escape with a selection while isolated", key("Escape"), ctx({ isolated: true }), ["clearSelection"]],
+    ["Tab while a control has focus walks the controls", key("Tab"), ctx({ focusOnControl: true }), []],
+    ["P toggles the patient view wherever focus is", key("p"), ctx({ focusOnControl: true }), ["togglePatientView"]],
+    ["Ctrl+P is left to the page", key("p", { ctrlKey: true }), ctx(), []],
+    ["3 turns to the lateral view", key("3"), ctx(), ["standardView"]],
+    ["a digit before the view exists", key("1"), ctx({ viewExists: false }), []],
   ])("%s", (_name, k, c, expected) => {
     expect(kinds(k, c)).toEqual(expected);
   });
@@ -44,6 +51,8 @@ describe("viewer keys", () => {
     expect(decideKey(key("ArrowLeft"), ctx()).actions).toEqual([{ kind: "nudge", dx: 88, dy: 0, mode: "pan" }]);
     expect(decideKey(key("ArrowDown", { shiftKey: true }), ctx()).actions).toEqual([{ kind: "nudge", dx: 0, dy: -28, mode: "orbit" }]);
     expect(decideKey(key("Tab"), ctx()).preventDefault).toBe(true);
+    expect(decideKey(key("Tab"), ctx({ focusOnControl: true })).preventDefault).toBe(false);
+    expect(decideKey(key("6"), ctx()).actions).toEqual([{ kind: "standardView", view: "inferior" }]);
   });
 });
 
@@ -51,6 +60,15 @@ describe("controls reference", () => {
   it("uses the platform's table", () => {
     expect(controlsFor(true).map((g) => g.title)).toEqual(["Mouse", "Trackpad", "Keyboard"]);
     expect(controlsFor(false).map((g) => g.title)).toEqual(["Mouse", "Touchpad", "Touchscreen", "Keyboard"]);
+  });
+
+  it("shortens the hint bar in a small window and shows finger gestures on a touchscreen", () => {
+    const text = (o: Parameters<typeof hintItems>[0]) => hintItems(o).map((h) => `${h.key} ${h.action}`);
+    expect(text({ brushOpen: false, touchpadSeen: false, compact: true })).toEqual(["Drag rotate", "Scroll zoom", "F focus", "Home reset view"]);
+    expect(text({ brushOpen: false, touchpadSeen: false, touch: true })).toEqual([
+      "One finger rotate", "Pinch zoom", "Two fingers pan", "Double-tap hide", "↺ reset view",
+    ]);
+    expect(hintItems({ brushOpen: false, touchpadSeen: false, touch: true, compact: true }).at(-1)?.resetButton).toBe(true);
   });
 
   it("changes the hint bar with the brush and the touchpad", () => {

@@ -20,6 +20,8 @@ export interface KeyContext {
   controlsShown: boolean;
   brushOpen: boolean;
   sketchOpen: boolean;
+  /** Focus is on one of the page's controls (a button, link or slider), so Tab moves focus. */
+  focusOnControl?: boolean;
 }
 
 /** What a key asks the page to do. `preventDefault` is true when the key is consumed. */
@@ -38,7 +40,8 @@ export type KeyAction =
   | { kind: "toggleBrush" }
   | { kind: "closeBrush" }
   | { kind: "closeSketch" }
-  | { kind: "clearSelection" };
+  | { kind: "clearSelection" }
+  | { kind: "standardView"; view: StandardViewName };
 
 export interface KeyDecision {
   actions: KeyAction[];
@@ -48,6 +51,10 @@ export interface KeyDecision {
 const NONE: KeyDecision = { actions: [], preventDefault: false };
 const consumed = (...actions: KeyAction[]): KeyDecision => ({ actions, preventDefault: true });
 const plain = (...actions: KeyAction[]): KeyDecision => ({ actions, preventDefault: false });
+
+/** The six views about the region, in key order: "1" anterior to "6" inferior. */
+export const STANDARD_VIEW_NAMES = ["anterior", "posterior", "lateral", "medial", "superior", "inferior"] as const;
+export type StandardViewName = (typeof STANDARD_VIEW_NAMES)[number];
 
 /** Pixels of simulated drag per arrow press. */
 export const ARROW_PAN_PX = 88;
@@ -78,7 +85,12 @@ export function decideKey(e: KeyInput, ctx: KeyContext): KeyDecision {
     return consumed({ kind: "nudge", dx: arrow[0] * px || 0, dy: arrow[1] * px || 0, mode: e.shiftKey ? "orbit" : "pan" });
   }
 
-  if (e.key === "Tab") return consumed({ kind: "togglePatientView" });
+  // Once a control has focus, Tab walks the controls as everywhere else.
+  if (e.key === "Tab") return ctx.focusOnControl ? NONE : consumed({ kind: "togglePatientView" });
+  const bare = !(e.altKey || e.ctrlKey || e.metaKey);
+  if (bare && k === "p") return plain({ kind: "togglePatientView" });
+  const digit = bare && /^[1-6]$/.test(e.key) ? Number(e.key) : 0;
+  if (digit) return ctx.viewExists ? plain({ kind: "standardView", view: STANDARD_VIEW_NAMES[digit - 1] }) : NONE;
   if (e.key === "Home") return plain({ kind: "resetView" });
   if (k === "b") return plain({ kind: "toggleBackground" });
   if (k === "h" || e.key === "Delete" || (ctx.isMac && e.key === "Backspace")) {
@@ -93,10 +105,19 @@ export function decideKey(e: KeyInput, ctx: KeyContext): KeyDecision {
   if (e.key === "Escape") {
     const actions: KeyAction[] = [];
     if (ctx.brushOpen) actions.push({ kind: "closeBrush" });
-    actions.push(ctx.sketchOpen ? { kind: "closeSketch" } : { kind: "clearSelection" });
+    // With nothing selected, Escape is the way back from isolation.
+    if (ctx.sketchOpen) actions.push({ kind: "closeSketch" });
+    else if (!ctx.hasSelection && ctx.isolated) actions.push({ kind: "endIsolation" });
+    else actions.push({ kind: "clearSelection" });
     return plain(...actions);
   }
   return NONE;
+}
+
+/** True for a focusable control of the page (not the page itself or a text field). */
+export function isFocusableControl(el: Element | null | undefined): boolean {
+  if (!el || el === el.ownerDocument?.body || el === el.ownerDocument?.documentElement) return false;
+  return el.matches?.('button, a[href], input, select, textarea, summary, [tabindex]:not([tabindex="-1"])') === true;
 }
 
 /** True when an element takes typed text, so the view must not react to its keys. */

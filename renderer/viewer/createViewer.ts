@@ -9,6 +9,7 @@
  * for an older region that finishes loading late never disturbs the newest one.
  */
 
+import { DISPLAY_EXPOSURE } from "./displayTransform";
 import { Material, PerspectiveCamera, type BufferGeometry, type Object3D } from "three/webgpu";
 import { loadRegion, loadStandBy } from "../assets/load";
 import { geometrySignature } from "../assets/signature";
@@ -91,7 +92,7 @@ export async function createViewer(
   clock.start("setup");
   applySize();
   renderer.setClearColor(0x000000, 0);
-  renderer.toneMappingExposure = 1;
+  renderer.toneMappingExposure = DISPLAY_EXPOSURE;
 
   const device = gpuDeviceOf(renderer);
   const onDeviceError = (e: Event) => {
@@ -208,7 +209,7 @@ export async function createViewer(
   });
   const selection: Selection = new Selection(model, hover, controller, {
     onSelect: (id) => callbacks.onSelect?.(id),
-    onHover: (id, pos) => callbacks.onHover?.(id, pos),
+    onHover: (id, pos, side) => callbacks.onHover?.(id, pos, side),
     onHideRequest: (id, side) => callbacks.onHideRequest?.(id, side),
     requestFrame: () => loop?.invalidate(),
     brushActive: () => false,

@@ -9,7 +9,8 @@ import type { Side } from "./types";
 
 export interface SelectionHooks {
   onSelect(id: string | undefined): void;
-  onHover(id: string | undefined, position: { x: number; y: number } | undefined): void;
+  /** `side` is the hovered drawable's side, for structures drawn as a pair. */
+  onHover(id: string | undefined, position: { x: number; y: number } | undefined, side?: Side): void;
   onHideRequest(id: string, side: Side): void;
   requestFrame(): void;
   /** True while a paint or sketch brush takes left-button presses. */
@@ -206,17 +207,19 @@ export class Selection {
     if (!moved && !this.hoverStale) return;
     this.hoverStale = false;
     const o = this.hover.pick(this.drawables());
-    const id = (o && this.model.byMesh.get(o)?.id) ?? null;
+    const hit = o ? this.model.byMesh.get(o) : undefined;
+    const id = hit?.id ?? null;
+    const side = o && hit?.twin ? this.sideOf(o) : undefined;
     const pos = this.hover.screenPosition();
     const px = pos ? { x: Math.round(pos.x), y: Math.round(pos.y) } : null;
     if (id !== this.hovered) {
       this.hovered = id;
       this.lastHoverPx = px;
       this.rewriteHighlights();
-      this.hooks.onHover(id ?? undefined, id !== null ? pos ?? undefined : undefined);
+      this.hooks.onHover(id ?? undefined, id !== null ? pos ?? undefined : undefined, side);
     } else if (id !== null && px && (!this.lastHoverPx || px.x !== this.lastHoverPx.x || px.y !== this.lastHoverPx.y)) {
       this.lastHoverPx = px;
-      this.hooks.onHover(id, pos ?? undefined);
+      this.hooks.onHover(id, pos ?? undefined, side);
     }
   }
 

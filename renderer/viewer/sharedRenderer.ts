@@ -1,7 +1,8 @@
 // The one GPU renderer of the run, shared by the warm-up and every viewer.
 // WebGPU when the system offers it, else three's WebGL2 back end.
 
-import { ACESFilmicToneMapping, WebGPURenderer } from "three/webgpu";
+import { WebGPURenderer } from "three/webgpu";
+import { DISPLAY_EXPOSURE, DISPLAY_TONE_MAPPING } from "./displayTransform";
 
 export type BackendName = "WebGPU" | "WebGL2 (fallback)";
 
@@ -21,8 +22,8 @@ export function getSharedRenderer(): Promise<WebGPURenderer> {
   if (pending) return pending;
   const start = (async () => {
     const renderer = new WebGPURenderer({ antialias: true, alpha: true, forceWebGL });
-    renderer.toneMapping = ACESFilmicToneMapping;
-    renderer.toneMappingExposure = 1;
+    renderer.toneMapping = DISPLAY_TONE_MAPPING;
+    renderer.toneMappingExposure = DISPLAY_EXPOSURE;
     await renderer.init();
     const ownLost = renderer.onDeviceLost.bind(renderer);
     renderer.onDeviceLost = (info) => {

@@ -3,6 +3,7 @@
 import type { StructureDescription } from "../assets/types";
 import type { CameraView } from "../camera/cameraView";
 import type { Lesion } from "../content/conditions";
+import type { StandardView } from "../camera/standardViews";
 import type { LayerFamily } from "../content/families";
 import type { GraphicsQuality, StatsRecord } from "./frameMetrics";
 import type { BackendName } from "./sharedRenderer";
@@ -27,7 +28,7 @@ export interface ViewerCallbacks {
   onWarning?: (text: string) => void;
   onStructures?: (list: StructureSummary[]) => void;
   onSelect?: (id: string | undefined) => void;
-  onHover?: (id: string | undefined, position: { x: number; y: number } | undefined) => void;
+  onHover?: (id: string | undefined, position: { x: number; y: number } | undefined, side?: Side) => void;
   onHideRequest?: (id: string, side: Side) => void;
   onSlowBothSides?: (fps: number) => void;
   onStats?: (stats: StatsRecord) => void;
@@ -73,7 +74,12 @@ export interface ViewerHandle extends TuningSetters {
   setDepthCut(v: number): void;
   setFamilyVisible(family: LayerFamily, on: boolean): void;
   familyCounts(): Record<LayerFamily, number>;
+  /** Frames a structure at about a third of the view, from a side where it is in sight (animated). */
   focusOn(id: string): void;
+  /** Turns the camera about the home view's target to one of the six standard directions (animated). */
+  standardView(view: StandardView): void;
+  /** The pose on screen now (the goal may still be ahead of it). */
+  getCurrentCameraView(): CameraView;
   frameStructures(ids: readonly string[], theta: number, phi: number, instant?: boolean): void;
   capture(): string | undefined;
   dispose(): void;

@@ -14,6 +14,9 @@ import type { Selection } from "./selection";
 import type { BackendName } from "./sharedRenderer";
 import type { ViewerHandle } from "./types";
 import { tuningSetters, type TuningTargets } from "../materials/tuningTargets";
+import { FRAME_MARGIN } from "../camera/CameraController";
+import { standardViewAbout } from "../camera/standardViews";
+import { focusPose } from "./focusFraming";
 import type { VisibilityState } from "./visibilityState";
 
 export interface HandleParts {
@@ -77,6 +80,11 @@ export function buildHandle(p: HandleParts): ViewerHandle {
     loop.invalidate();
   };
 
+  const smallerFov = () => {
+    const v = (p.camera.fov * Math.PI) / 180;
+    return Math.min(v, 2 * Math.atan(Math.tan(v / 2) * p.camera.aspect));
+  };
+
   const handle: ViewerHandle = {
     backend: p.backend,
     meta: p.structures[0].meta,
@@ -94,6 +102,14 @@ export function buildHandle(p: HandleParts): ViewerHandle {
       goHome(false);
       loop.invalidate();
     },
+    standardView: (name) => {
+      // About the opening view's target, at its distance, on the sides shown now.
+      const { centre, radius } = homeOf(model, p.camera, p.focus);
+      const base: CameraView = { target: [centre.x, centre.y, centre.z], radius: (radius * FRAME_MARGIN) / Math.sin((p.camera.fov * Math.PI) / 360), theta: 0, phi: 0 };
+      controller.setView(standardViewAbout(base, name, model.mirrored), false);
+      loop.invalidate();
+    },
+    getCurrentCameraView: () => controller.getCurrentView(),
     getCameraView: () => controller.getView(),
     setCameraView: (view, instant = false) => {
       controller.setView(view, instant);
@@ -179,8 +195,12 @@ export function buildHandle(p: HandleParts): ViewerHandle {
     focusOn: (id) => {
       const e = model.byId.get(id);
       if (!e) return;
-      const s = selection.worldSphere(selection.drawableOnSelectedSide(e));
-      controller.frame(s.center.clone(), s.radius, false);
+      const target = selection.drawableOnSelectedSide(e);
+      const sphere = selection.worldSphere(target).clone();
+      const drawn = selection.drawables();
+      const pose = focusPose({ target, sphere, drawn: drawn.includes(target) ? drawn : [...drawn, target], current: controller.getView(), fov: smallerFov() });
+      controller.setView(pose, false);
+      controller.setPivot(sphere.center.clone());
       loop.invalidate();
     },
     frameStructures: (ids, theta, phi, instant = false) => {

@@ -4,7 +4,7 @@ import { FIGURE_BASE, FIGURE_HEIGHT, FIGURE_LIT, FIGURE_WIDTH, figureDataUrl, fi
 import { NodeIcon, hasNodeIcon } from "../art/nodeIcons";
 import { smoothPath } from "../art/svgPath";
 import type { PolyOverrides } from "../profiles";
-import { CLICK_AREA_STACK, POLYGON_KEYS, clipPathOf, polygonOf } from "./bodyMapPolygons";
+import { CLICK_AREA_STACK, JOINT_AREA_STACK, POLYGON_KEYS, clipPathOf, polygonOf } from "./bodyMapPolygons";
 
 /** Where the figure and its surroundings sit on the 1600 × 900 design canvas. */
 export const FIGURE_BOX = { x: 570, y: 78, width: FIGURE_WIDTH, height: FIGURE_HEIGHT };
@@ -92,7 +92,7 @@ export function BodyMap(props: BodyMapProps) {
           <img src={lit} alt="" draggable={false} style={{ clipPath: clipPathOf(polygonOf(key, props.overrides)) }} />
         </div>
       ))}
-      {CLICK_AREA_STACK.map((key) => (
+      {[...CLICK_AREA_STACK, ...JOINT_AREA_STACK].map((key) => (
         <div
           key={key}
           className="ov-ex-area"

@@ -22,6 +22,33 @@ export function InjuriesColumn(props: InjuriesColumnProps) {
   const address = useRef<HTMLSpanElement>(null);
   useEffect(() => () => clearTimeout(noteTimer.current), []);
 
+  // Until a condition has a model it looks and acts unavailable: a press only says so.
+  const [soonNote, setSoonNote] = useState<string | null>(null);
+  const soonTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(soonTimer.current), []);
+  const soonItem = (c: Condition) => (
+    <li key={c.id} className="ov-ex-injury is-soon">
+      <button
+        type="button"
+        aria-disabled="true"
+        title="Not available yet: this injury has no model"
+        onClick={() => {
+          setSoonNote(c.id);
+          clearTimeout(soonTimer.current);
+          soonTimer.current = setTimeout(() => setSoonNote(null), 2200);
+        }}
+      >
+        <span className="ov-ex-dot" aria-hidden="true" />
+        {c.label}
+      </button>
+      {soonNote === c.id && (
+        <div className="ov-ex-soon-note" role="status">
+          Not available yet: no model of this injury
+        </div>
+      )}
+    </li>
+  );
+
   const item = (c: Condition) => {
     const on = props.selected === c.id;
     return (
@@ -72,7 +99,7 @@ export function InjuriesColumn(props: InjuriesColumnProps) {
             {comingSoon.map((g) => (
               <div key={g.category}>
                 <h3 className="ov-ex-subheading">{g.category}</h3>
-                <ul>{g.conditions.map(item)}</ul>
+                <ul>{g.conditions.map(soonItem)}</ul>
               </div>
             ))}
           </section>

@@ -27,6 +27,13 @@ export const POLYGON_KEYS: readonly { key: string; name: string }[] = [
 /** The clickable group areas, bottom to top: later ones win where they overlap. */
 export const CLICK_AREA_STACK: readonly string[] = ["full", "lower", "upper", "spine", "head"];
 
+/**
+ * The joints' own polygons, above the group areas: pointing at the knee picks
+ * the Knee, at the chest the thoracic spine, at the pelvis the hip, rather than
+ * the whole limb or the whole body.
+ */
+export const JOINT_AREA_STACK: readonly string[] = ["thoracic", "lumbar", "hip", "shoulder", "elbow", "wrist", "knee", "ankle", "foot", "neck"];
+
 // A joint on both sides is one polygon: the body's right outline, a seam of no
 // width to the mirrored left one, and back along the same seam.
 function bilateral(right: readonly Point[]): Point[] {

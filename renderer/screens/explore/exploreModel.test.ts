@@ -10,6 +10,7 @@ import {
   isNodeLit,
   litOutlines,
   recentChips,
+  recentKeyOf,
   regionListGroups,
 } from "./exploreModel";
 import { findTile } from "../../content/regions";
@@ -33,6 +34,19 @@ describe("design canvas", () => {
   it("uses scale 1 for a window with no size yet", () => {
     expect(fitDesignCanvas(0, 0).scale).toBe(1);
     expect(fitDesignCanvas(-5, 100).scale).toBe(1);
+  });
+});
+
+describe("recent regions", () => {
+  it("keep a tile's key for a region with a tile and the region's own key otherwise, and show both", () => {
+    expect(["knee", "ankle", "lowerleg", "fullbody"].map(recentKeyOf)).toEqual(["knee", "ankle", "lowerleg", "fullbody"]);
+    expect(recentKeyOf("cervical")).toBe("cervical");
+    const chips = recentChips(["lowerleg", "foot", "fullbody", "nowhere"], ["lowerleg", "ankle", "fullbody"]);
+    expect(chips.map((c) => [c.key, c.region, c.text])).toEqual([
+      ["lowerleg", "lowerleg", "Lower leg"],
+      ["foot", "ankle", "Foot"],
+      ["fullbody", "fullbody", "Whole body"],
+    ]);
   });
 });
 

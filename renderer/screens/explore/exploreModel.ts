@@ -11,6 +11,7 @@ import {
 import {
   EXPLORE_COMBINED_ORDER,
   REGION_ORDER,
+  REGION_TILES,
   TILE_DISPLAY_ORDER,
   areaCaption,
   areaToRegion,
@@ -54,10 +55,32 @@ export function regionListGroups(available: readonly string[]): { combined: Regi
   };
 }
 
-/** Recent tiles whose region is installed; keys that are no tile are dropped. */
-export function recentChips(recents: readonly string[], available: readonly string[]): RegionTile[] {
+/** A recent region: its tile when it has one, else the region itself under its label. */
+export interface RecentChip {
+  key: string;
+  region: string;
+  text: string;
+  tile?: RegionTile;
+}
+
+/** Recent regions whose region is installed; keys that are neither a tile nor a region are dropped. */
+export function recentChips(recents: readonly string[], available: readonly string[]): RecentChip[] {
   const regions = new Set(available);
-  return recents.map((k) => findTile(k)).filter((t): t is RegionTile => !!t && regions.has(t.region));
+  const chips: RecentChip[] = [];
+  for (const k of recents) {
+    const tile = findTile(k);
+    if (tile) {
+      if (regions.has(tile.region)) chips.push({ key: tile.key, region: tile.region, text: tile.shortLabel.join(" ") || tile.label, tile });
+    } else if (regions.has(k)) {
+      chips.push({ key: k, region: k, text: regionLabel(k) });
+    }
+  }
+  return chips;
+}
+
+/** What the recent list keeps for an opened region: its tile's key when it has a tile, else the region key. */
+export function recentKeyOf(region: string): string {
+  return REGION_TILES.find((t) => t.region === region)?.key ?? region;
 }
 
 export interface InjuryColumn {
