@@ -160,10 +160,12 @@ describe("explore", () => {
 });
 
 describe("explore details", () => {
-  it("a recent chip selects without opening; the empty stage clears; the roadmap closes on Escape and on its backdrop", async () => {
+  it("a recent chip selects without opening, and selecting a node records nothing; the empty stage clears; the roadmap closes on Escape and on its backdrop", async () => {
     const page = await open("explore");
-    await page.getByRole("button", { name: "Hip", exact: true }).click();
-    await page.getByRole("button", { name: "Shoulder", exact: true }).click();
+    await page.evaluate(() => localStorage.setItem("orvel.recents.v1", JSON.stringify(["shoulder", "hip"])));
+    await page.reload();
+    // Selecting a node only chooses it; the list records regions actually opened.
+    await page.getByRole("button", { name: "Knee", exact: true }).click();
     await page.reload();
     const chips = page.locator(".ov-ex-chip");
     expect(await chips.allTextContents()).toEqual(["Shoulder", "Hip"]);

@@ -183,7 +183,7 @@ export interface BadgeModel {
 }
 
 export const SYNTHETIC_DETAIL = "Synthetic test geometry — not for patient use";
-export const CONSTRUCTED_DETAIL = "Constructed from landmarks, not scanned";
+export const CONSTRUCTED_DETAIL = "Constructed, not scanned";
 
 /** The stand-by test sheet shown when a region cannot be loaded. */
 export const STANDBY_STRUCTURE = "supraspinatus_slice";

@@ -382,7 +382,14 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
   }, [title]);
   useEffect(() => {
     if (!handle || !ready) return;
-    return publishViewProbe({ region: open.region, ready, goal: () => handle.getCameraView(), current: () => handle.getCurrentCameraView() });
+    const box = (id: string) => (handle.structures.find((m) => m.name === id) as { boundingBox?: { min: number[]; max: number[] } } | undefined)?.boundingBox;
+    const fov = () => {
+      const el = viewport.current;
+      const v = (35 * Math.PI) / 180;
+      const aspect = el && el.clientHeight > 0 ? el.clientWidth / el.clientHeight : 1;
+      return Math.min(v, 2 * Math.atan(Math.tan(v / 2) * aspect));
+    };
+    return publishViewProbe({ region: open.region, ready, goal: () => handle.getCameraView(), current: () => handle.getCurrentCameraView(), boundingBox: box, fov });
   }, [handle, ready, open.region]);
 
   const chrome = ready && uiShown;

@@ -1,7 +1,7 @@
 // Focus: the structure at about a third of the view, with its surroundings,
 // from a direction where it is seen rather than hidden behind something else.
 
-import { Raycaster, Vector3, type Object3D, type Sphere } from "three/webgpu";
+import { Raycaster, Vector3, type Mesh, type Object3D, type Sphere } from "three/webgpu";
 import type { CameraView } from "../camera/cameraView";
 import { viewDirection } from "../camera/standardViews";
 
@@ -54,25 +54,36 @@ function visibleShare(ray: Raycaster, eye: Vector3, points: readonly Vector3[], 
   return seen / points.length;
 }
 
+/** Points of the structure's own surface, spread over its vertex list, in world space. */
+function surfacePoints(target: Object3D, count: number): Vector3[] {
+  const pos = (target as Mesh).geometry?.getAttribute?.("position");
+  if (!pos || pos.count === 0) return [];
+  target.updateWorldMatrix(true, false);
+  const out: Vector3[] = [];
+  const step = Math.max(1, Math.floor(pos.count / count));
+  for (let i = Math.floor(step / 2); i < pos.count && out.length < count; i += step) {
+    out.push(new Vector3(pos.getX(i), pos.getY(i), pos.getZ(i)).applyMatrix4(target.matrixWorld));
+  }
+  return out;
+}
+
 /** The pose that frames the structure from the first direction where it is fully in sight (else the best seen). */
 export function focusPose(input: FocusInput): CameraView {
   const { sphere } = input;
   const c = sphere.center;
   const d = focusDistance(sphere.radius, input.fov);
   const ray = new Raycaster();
+  // Rays aim at the structure's own surface, not its sphere's centre, which for a ring or a C lies in the open middle.
+  const surface = surfacePoints(input.target, 16);
+  const points = surface.length > 0 ? surface : [c.clone()];
   let best: { theta: number; phi: number; share: number } | null = null;
   for (const a of candidates(input.current)) {
     const [x, y, z] = viewDirection(a.theta, a.phi);
     const eye = new Vector3(x, y, z).multiplyScalar(d).add(c);
-    // The centre and four points half way out across the view.
-    const fwd = new Vector3(-x, -y, -z);
-    const side = new Vector3().crossVectors(fwd, Math.abs(y) > 0.9 ? new Vector3(0, 0, 1) : new Vector3(0, 1, 0)).normalize();
-    const up = new Vector3().crossVectors(side, fwd).normalize();
-    const h = sphere.radius * 0.35;
-    const points = [c.clone(), c.clone().addScaledVector(side, h), c.clone().addScaledVector(side, -h), c.clone().addScaledVector(up, h), c.clone().addScaledVector(up, -h)];
     const share = visibleShare(ray, eye, points, input);
     if (!best || share > best.share) best = { ...a, share };
-    if (share >= 0.99) break;
+    // Most of its surface in sight is enough: the far side of any shape hides behind its own front.
+    if (share >= 0.85) break;
   }
   const a = best ?? input.current;
   return { target: [c.x, c.y, c.z], radius: d, theta: a.theta, phi: a.phi };

@@ -8,6 +8,10 @@ export interface ViewProbe {
   ready: boolean;
   goal(): CameraView;
   current(): CameraView;
+  /** A loaded structure's bounding box in the asset frame (z up, centimetres), as its record states it. */
+  boundingBox(id: string): { min: number[]; max: number[] } | undefined;
+  /** Smaller of the camera's vertical and horizontal field of view, radians. */
+  fov(): number;
 }
 
 declare global {
