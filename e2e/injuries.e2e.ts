@@ -73,7 +73,10 @@ async function outlinePixels(page: Page): Promise<number> {
     g.drawImage(img, 0, 0);
     const d = g.getImageData(0, 0, c.width, c.height).data;
     let n = 0;
-    for (let i = 0; i < d.length; i += 4) if (Math.abs(d[i] - 248) < 24 && Math.abs(d[i + 1] - 213) < 28 && Math.abs(d[i + 2] - 126) < 36) n++;
+    // Saturated gold only: ivory bone in the key light comes close in brightness but is far less saturated (green over blue).
+    for (let i = 0; i < d.length; i += 4) {
+      if (Math.abs(d[i] - 248) < 24 && Math.abs(d[i + 1] - 213) < 28 && Math.abs(d[i + 2] - 126) < 36 && d[i + 1] - d[i + 2] > 65) n++;
+    }
     return n;
   }, png.toString("base64"));
 }
@@ -106,7 +109,8 @@ describe("injuries", { timeout: 240_000 }, () => {
     expect(lesion.hidden).toContain("femur");
     expect(lesion.hidden).not.toContain("tibia");
     expect(lesion.cameraPhi).toBeLessThan(0.75);
-    await expect.poll(() => outlinePixels(page), { timeout: 15_000 }).toBeGreaterThan(40);
+    // Counted as saturated gold only (ivory bone is as bright): the closed scene shows none, the outline a few dozen.
+    await expect.poll(() => outlinePixels(page), { timeout: 15_000 }).toBeGreaterThan(12);
     await screenshot(page, "injuries-meniscus-from-explore");
   });
 

@@ -76,15 +76,18 @@ export function focusPose(input: FocusInput): CameraView {
   // Rays aim at the structure's own surface, not its sphere's centre, which for a ring or a C lies in the open middle.
   const surface = surfacePoints(input.target, 16);
   const points = surface.length > 0 ? surface : [c.clone()];
-  let best: { theta: number; phi: number; share: number } | null = null;
+  const tried: { theta: number; phi: number; share: number }[] = [];
   for (const a of candidates(input.current)) {
     const [x, y, z] = viewDirection(a.theta, a.phi);
     const eye = new Vector3(x, y, z).multiplyScalar(d).add(c);
     const share = visibleShare(ray, eye, points, input);
-    if (!best || share > best.share) best = { ...a, share };
+    tried.push({ ...a, share });
     // Most of its surface in sight is enough: the far side of any shape hides behind its own front.
     if (share >= 0.85) break;
   }
-  const a = best ?? input.current;
+  // A structure wrapped by others (a bone under its cartilage) is never wholly in sight: then the
+  // earliest direction, the most familiar one, that sees nearly as much as the best does.
+  const most = Math.max(0, ...tried.map((t) => t.share));
+  const a = tried.find((t) => t.share >= 0.85 * most) ?? input.current;
   return { target: [c.x, c.y, c.z], radius: d, theta: a.theta, phi: a.phi };
 }
