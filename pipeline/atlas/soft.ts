@@ -2,6 +2,7 @@
 import type { ExplicitRecipe } from "../soft/explicit";
 import { ARM_MUSCLES } from "./muscles/arm";
 import { FOREARM_MUSCLES } from "./muscles/forearm";
+import { HAND_MUSCLES } from "./muscles/hand";
 import { SHOULDER_MUSCLES } from "./muscles/shoulder";
 import { connectiveRecipes } from "./connective/index";
 
@@ -10,8 +11,9 @@ export const SOFT_RECIPES: Readonly<Record<string, () => ExplicitRecipe>> = {
   ...SHOULDER_MUSCLES,
   ...ARM_MUSCLES,
   ...FOREARM_MUSCLES,
+  ...HAND_MUSCLES,
   // After the muscles: bursae are pressed between them and fasciae laid over them.
-  ...connectiveRecipes((id) => id in SHOULDER_MUSCLES || id in ARM_MUSCLES || id in FOREARM_MUSCLES),
+  ...connectiveRecipes((id) => id in SHOULDER_MUSCLES || id in ARM_MUSCLES || id in FOREARM_MUSCLES || id in HAND_MUSCLES),
 };
 
 /** Soft-tissue ids in the order they take in a region's manifest. */
