@@ -82,10 +82,12 @@ describe("viewer page", { timeout: 180_000 }, () => {
     expect(["Right", "Left"]).toContain(tag);
     await screenshot(page, "viewer-page-one-side-hidden");
 
-    // The knee opens with its variant (the fabella) hidden too, so the row is picked by name.
-    await tray(page).getByRole("button", { name: `Restore ${name}` }).first().click();
+    // The knee opens with its variant (the fabella) hidden too, so the row is picked by name ("Restore Femur (right)").
+    const base = name.slice(side!.length + 1).replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+    const restoreButton = tray(page).getByRole("button", { name: new RegExp(`^Restore ${base} \\(${side}\\)$`, "i") });
+    await restoreButton.first().click();
     await expect.poll(() => tray(page).getByText(/^Last: Restore /).textContent()).toMatch(new RegExp(`\\(${tag.toLowerCase()}\\)$`));
-    expect(await tray(page).getByRole("button", { name: `Restore ${name}` }).count()).toBe(0);
+    expect(await restoreButton.count()).toBe(0);
   });
 
   it("hovering a structure shows its name beside the pointer; B lights the background", async () => {

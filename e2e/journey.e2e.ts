@@ -179,7 +179,7 @@ describe("a new user's journey through the browser host", { timeout: 300_000 }, 
     // Nothing the user hid before carries over; only the knee's variant opens hidden.
     const restores = page.getByRole("region", { name: "Hidden structures" }).getByRole("button", { name: /^Restore / });
     const labels = await restores.evaluateAll((list) => list.map((b) => b.getAttribute("aria-label")));
-    expect(labels.filter((l) => l !== null && l !== "Restore Fabella")).toEqual([]); // "Restore all" has no label of its own
+    expect(labels.filter((l) => l !== null && !l.startsWith("Restore Fabella"))).toEqual([]); // "Restore all" has no label of its own
     const errors = s.console.filter((m) => m.startsWith("pageerror"));
     expect(errors).toEqual([]);
   });
