@@ -97,7 +97,9 @@ describe("a consultation on the viewer page", { timeout: 300_000 }, () => {
     await page.keyboard.press("h");
     const tray = page.getByRole("region", { name: "Hidden structures" });
     await tray.getByText("Last: Hide Patella (both sides)").waitFor();
-    expect(await tray.locator(".ov-tray-tag").textContent()).toBe("Both sides");
+    // The knee opens with its fabella hidden as a variant, so the tray may hold more than the patella.
+    const patellaRow = tray.locator(".ov-tray-row", { has: page.locator(".ov-tray-name", { hasText: /^Patella$/ }) });
+    expect(await patellaRow.locator(".ov-tray-tag").textContent()).toBe("Both sides");
     await screenshot(page, "consult-sides-named");
     await mirror.click();
     expect(await mirror.textContent()).toContain("Mirror off");
@@ -105,7 +107,7 @@ describe("a consultation on the viewer page", { timeout: 300_000 }, () => {
     await screenshot(page, "consult-mirror-off");
     await mirror.click();
     await page.keyboard.press("Control+z");
-    await tray.getByText("Double-click a structure to peel it away.").waitFor();
+    await patellaRow.waitFor({ state: "detached" });
     await page.getByRole("button", { name: "Right", exact: true }).click();
   });
 
