@@ -148,7 +148,8 @@ describe("regions open on their joint", { timeout: 300_000 }, () => {
     await search.fill("fabella");
     const results = page.getByRole("listbox", { name: "Search results" });
     await results.getByRole("option", { name: /^Fabella/ }).first().click();
-    await expect.poll(() => panel(page).getByRole("heading", { level: 2 }).textContent(), { timeout: 30_000 }).toBe("Fabella");
+    // The heading names the side shown ("Right fabella", "Fabella (both sides)").
+    await expect.poll(() => panel(page).getByRole("heading", { level: 2 }).textContent(), { timeout: 30_000 }).toMatch(/fabella/i);
     await expect.poll(() => page.getByRole("button", { name: "Restore Fabella" }).count()).toBe(0);
     await screenshot(page, "framing-knee-fabella-shown");
 
