@@ -103,8 +103,10 @@ describe("viewer page", { timeout: 180_000 }, () => {
     }
     await tip.waitFor();
     expect(await tip.textContent()).toBe(name);
-    const box = (await tip.boundingBox())!;
-    expect(Math.abs(box.x - (at.x + 1 + 14))).toBeLessThan(3);
+    // The tip follows the pointer on the next hover pass, which a slow software frame can delay.
+    await expect
+      .poll(async () => Math.abs((await tip.boundingBox())!.x - (at.x + 1 + 14)), { timeout: 15_000 })
+      .toBeLessThan(3);
     // I isolates the selection and ends the isolation again.
     await page.keyboard.press("i");
     await expect.poll(() => panel(page).getByRole("button", { name: "Show all" }).getAttribute("aria-pressed")).toBe("true");
