@@ -156,8 +156,8 @@ describe("injuries", { timeout: 240_000 }, () => {
     await page.getByRole("button", { name: "Clear injury highlight" }).click();
     await card(page).waitFor({ state: "detached" });
     await page.waitForFunction(() => document.querySelector("[data-testid=viewport]")?.getAttribute("data-lesion") === "none");
-    await page.waitForTimeout(500);
-    expect(await outlinePixels(page)).toBeLessThan(10);
+    // The outline fades out over a few frames, which a slow software GPU may stretch.
+    await expect.poll(() => outlinePixels(page), { timeout: 20_000 }).toBeLessThan(10);
     await screenshot(page, "injuries-closed");
   });
 });
