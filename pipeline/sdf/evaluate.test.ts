@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { compile } from "./evaluate";
-import { bump, loft, offset, plane, plate, relief, rotationMatrix, sphere, sub, turn, turnPoint, union, wave, type Sdf } from "./nodes";
+import { bump, loft, offset, plane, plate, relief, rotationMatrix, shell, sphere, sub, tube, turn, turnPoint, union, wave, type Sdf } from "./nodes";
 
 describe("unions", () => {
   // A point just inside a small item and deep inside a big one: the big one decides.
@@ -85,5 +85,32 @@ describe("serrated seams", () => {
   it("stays a distance bound: no value exceeds the distance to the moved surface", () => {
     const { f } = compile(seam);
     for (const p of [[2, 0.3, -1], [-1.5, 2, 0.4], [0.05, -1, 1]] as [number, number, number][]) expect(Math.abs(f(p[0], p[1], p[2]))).toBeLessThanOrEqual(Math.abs(p[0]) + 0.2);
+  });
+});
+
+describe("flattened tubes", () => {
+  // A tube bent through a right angle: inside the corner a point is just inside
+  // one segment and deep inside the other, and the deeper one must decide.
+  const pts: [number, number, number][] = [[0, 0, 0], [2, 0, 0], [2, 2, 0]];
+  const radii = [0.6, 0.6, 0.9];
+  const cases = [0.6, 1.6].map((flat) => ({
+    flat,
+    whole: compile(tube(pts, radii, flat, [0, 0, 1])),
+    pieces: [tube(pts.slice(0, 2), radii.slice(0, 2), flat, [0, 0, 1]), tube(pts.slice(1), radii.slice(1), flat, [0, 0, 1])].map((t) => compile(t).f),
+  }));
+  const probes: [string, [number, number, number]][] = [
+    ["inside the corner", [2.09, 0.3, -0.22]],
+    ["on the inner side of the bend", [2.0, 0.95, 0.04]],
+    ["beside the second segment, as far out as it is flattened", [2.0, 1.5, 1.2]],
+    ["outside both", [0.5, -1.5, 0.5]],
+  ];
+  it.each(cases.flatMap((c) => probes.map(([name, p]) => [`${name} (flat ${c.flat})`, c, p] as const)))("give the nearest segment's distance %s", (_, c, p) => {
+    expect(c.whole.f(...p)).toBeCloseTo(Math.min(...c.pieces.map((f) => f(...p))), 6);
+  });
+
+  it("keep a cross-section wider than the radius inside their bounds", () => {
+    // flat 1.6 across (0, 0, 1) × the axis: the first segment reaches y = ±0.96.
+    const { bounds } = cases[1].whole;
+    expect(bounds[1]).toBeLessThanOrEqual(-0.96);
   });
 });

@@ -184,7 +184,7 @@ function roundCone(ax: number, ay: number, az: number, bx: number, by: number, b
 
 function compileTube(pts: readonly Vec3[], radii: readonly number[], flat: number | undefined, up: Vec3 | undefined): Compiled {
   const maxR = Math.max(...radii);
-  const b = boundsOfPoints(pts, maxR);
+  let b = boundsOfPoints(pts, maxR);
   if (flat === undefined || flat === 1) {
     const segs: Compiled[] = [];
     for (let i = 0; i + 1 < pts.length; i++) {
@@ -197,6 +197,8 @@ function compileTube(pts: readonly Vec3[], radii: readonly number[], flat: numbe
   }
   // Elliptic cross-section: full radius across `up`, radius × flat in the other direction.
   const U = norm(up ?? [0, 0, 1]);
+  const reach = Math.max(1, flat);
+  b = boundsOfPoints(pts, maxR * reach);
   const segs = [] as { ax: number; ay: number; az: number; tx: number; ty: number; tz: number; L: number; e: [number, number, number]; ra: number; rb: number; bb: Bounds }[];
   for (let i = 0; i + 1 < pts.length; i++) {
     const a = pts[i], c = pts[i + 1];
@@ -204,12 +206,14 @@ function compileTube(pts: readonly Vec3[], radii: readonly number[], flat: numbe
     const L = Math.hypot(dx, dy, dz) || 1e-9;
     const t: Vec3 = [dx / L, dy / L, dz / L];
     const e = norm(cross(t, U));
-    segs.push({ ax: a[0], ay: a[1], az: a[2], tx: t[0], ty: t[1], tz: t[2], L, e, ra: radii[i], rb: radii[i + 1], bb: boundsOfPoints([a, c], Math.max(radii[i], radii[i + 1])) });
+    segs.push({ ax: a[0], ay: a[1], az: a[2], tx: t[0], ty: t[1], tz: t[2], L, e, ra: radii[i], rb: radii[i + 1], bb: boundsOfPoints([a, c], Math.max(radii[i], radii[i + 1]) * reach) });
   }
   const f: DistanceFn = (x, y, z) => {
     let best = Infinity;
     for (const s of segs) {
-      if (boxDistance(s.bb, x, y, z) > best) continue;
+      // Inside one segment another may be deeper still (at a bend): skip only
+      // segments whose box the point lies outside of.
+      if (boxDistance(s.bb, x, y, z) > Math.max(best, 0)) continue;
       const px = x - s.ax, py = y - s.ay, pz = z - s.az;
       const h = Math.min(1, Math.max(0, (px * s.tx + py * s.ty + pz * s.tz) / s.L));
       const qx = px - s.tx * h * s.L, qy = py - s.ty * h * s.L, qz = pz - s.tz * h * s.L;
