@@ -82,6 +82,8 @@ export interface ViewerHandle extends TuningSetters {
   getCurrentCameraView(): CameraView;
   frameStructures(ids: readonly string[], theta: number, phi: number, instant?: boolean): void;
   capture(): string | undefined;
+  /** A client point where a shown structure (the preferred one if it can be) lies under the pointer; for the guide. */
+  demoPoint(preferred?: string): { x: number; y: number; id: string } | undefined;
   dispose(): void;
 }
 

@@ -18,6 +18,7 @@ import { FRAME_MARGIN } from "../camera/CameraController";
 import { standardViewAbout } from "../camera/standardViews";
 import { focusPose } from "./focusFraming";
 import type { VisibilityState } from "./visibilityState";
+import { demoSceneOf, findDemoPoint } from "./demoPoint";
 
 export interface HandleParts {
   backend: BackendName;
@@ -214,6 +215,14 @@ export function buildHandle(p: HandleParts): ViewerHandle {
       } catch {
         return undefined;
       }
+    },
+    demoPoint: (preferred) => {
+      if (state.disposed) return undefined;
+      const drawn = selection.drawables();
+      if (drawn.length === 0) return undefined;
+      const entries = model.entries.map((e) => ({ id: e.id, family: e.family, drawables: e.twin ? [e.mesh, e.twin] : [e.mesh] }));
+      const scene = demoSceneOf(entries, drawn, p.camera, p.container, (o) => selection.worldSphere(o), (o) => model.byMesh.get(o)?.id);
+      return scene && findDemoPoint(scene, preferred);
     },
     dispose: () => {
       if (state.disposed) return;
