@@ -155,6 +155,8 @@ describe("regions open on their joint", { timeout: 300_000 }, () => {
 
     await openRegion(page, "Shoulder");
     await expect.poll(() => page.getByRole("button", { name: "Restore Os acromiale" }).isVisible()).toBe(true);
+    // The deep fasciae open hidden too, named in words, so the muscles show at once and a tap brings a sheet back.
+    await expect.poll(() => page.getByRole("button", { name: "Restore Deltoid fascia" }).isVisible()).toBe(true);
     await openRegion(page, "Neck");
     await expect.poll(() => page.getByRole("button", { name: "Restore Cervical rib" }).isVisible()).toBe(true);
   });

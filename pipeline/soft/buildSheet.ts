@@ -14,5 +14,5 @@ export function buildSheet(data: SheetData, ctx: Deps = { deps: {} }): BuiltThin
   const muscles = clouds.length ? pointCloudField(clouds, 0.3, 0.8) : undefined;
   const covered = combine([fieldOf(Object.values(data.bones)), muscles]);
   if (!covered) throw new Error("the sheet covers nothing");
-  return asBuilt(sheetMesh({ chart: data.chart, offset: data.offset, thickness: data.thickness, fibre: data.fibre, detail: data.detail, overMusclesOnly: data.overMusclesOnly }, covered, data.rows, data.cols, muscles));
+  return asBuilt(sheetMesh({ chart: data.chart, offset: data.offset, thickness: data.thickness, fibre: data.fibre, detail: data.detail, overMusclesOnly: data.overMusclesOnly, bridge: data.bridge }, covered, data.rows, data.cols, muscles));
 }

@@ -71,6 +71,8 @@ export interface SheetData {
   fibre?: "rows" | "columns" | { fan: Vec3 };
   detail?: number;
   overMusclesOnly?: boolean;
+  /** Grid steps of grooves bridged (see the sheet builder). */
+  bridge?: number;
   rows: number;
   cols: number;
 }

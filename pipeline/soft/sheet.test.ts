@@ -68,6 +68,26 @@ describe("sheets", () => {
     expect(() => sheetMesh({ chart: { kind: "cylinder", axis: [[0, 0, 2], [0, 0, 8]], ref: [1, 0, 0], from: 0, to: 360, reach: 8 }, offset: 0.1, thickness: 0.06, overMusclesOnly: true }, bone, 8, 16, () => 50)).toThrow(/none of its muscles/);
   });
 
+  it("with a bridge, spans the cleft between two parts of a muscle instead of parting into strips over it", () => {
+    // Two parts of a muscle lying on a bone, a cleft between them down to the bone.
+    const box = (x: number, y: number, z: number, x0: number, x1: number) => {
+      const dx = Math.max(x0 - x, x - x1, 0), dy = Math.max(Math.abs(y) - 3, 0), dz = Math.max(z - 1.5, -z, 0);
+      return Math.hypot(dx, dy, dz) || -Math.min(x - x0, x1 - x, 3 - Math.abs(y), 1.5 - z, z);
+    };
+    const parts: DistanceFn = (x, y, z) => Math.min(box(x, y, z, -3, -0.25), box(x, y, z, 0.25, 3));
+    const covered: DistanceFn = (x, y, z) => Math.min(parts(x, y, z), z);
+    const sheet = (bridge?: number) => sheetMesh({ chart: { kind: "quad", corners: [[-2.5, -2, 4], [2.5, -2, 4], [-2.5, 2, 4], [2.5, 2, 4]], dir: [0, 0, -1], reach: 3 }, offset: 0.1, thickness: 0.05, overMusclesOnly: true, bridge }, covered, 16, 40, parts);
+    expect(checkMesh(sheet()).components).toBe(2);
+    const m = sheet(3);
+    expect(checkMesh(m)).toMatchObject({ closed: true, consistent: true, components: 1 });
+    let lowest = Infinity;
+    for (let i = 0; i < m.positions.length; i += 3) {
+      expect(covered(m.positions[i], m.positions[i + 1], m.positions[i + 2])).toBeGreaterThan(0.05);
+      if (Math.abs(m.positions[i]) < 0.3) lowest = Math.min(lowest, m.positions[i + 2]);
+    }
+    expect(lowest).toBeGreaterThan(1.5);
+  });
+
   it("refuses a chart whose rays find nothing to lie on", () => {
     const nothing: DistanceFn = () => 100;
     expect(() => sheetMesh({ chart: { kind: "quad", corners: [[0, 0, 5], [1, 0, 5], [0, 1, 5], [1, 1, 5]], dir: [0, 0, -1], reach: 1 }, offset: 0.1, thickness: 0.05 }, nothing, 4, 4)).toThrow(/nothing to lie on/);

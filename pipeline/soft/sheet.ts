@@ -28,6 +28,12 @@ export interface SheetSpec {
   detail?: number;
   /** Keep only the part lying over the muscles (a fascia ends where its muscles do). */
   overMusclesOnly?: boolean;
+  /**
+   * Grooves and gaps narrower than about twice this many grid steps are bridged
+   * (a fascia spans the cleft between two parts of a muscle instead of dipping
+   * into it and letting the muscle show through in stripes); 0 keeps every dip.
+   */
+  bridge?: number;
 }
 
 const isFull = (c: Chart) => c.kind === "cylinder" && Math.abs(c.to - c.from) >= 359.9;
@@ -79,6 +85,18 @@ export function sheetMesh(spec: SheetSpec, covered: DistanceFn, rows: number, co
       }
     }
   }
+  const closedOver = (k: number): boolean => {
+    const r = Math.max(1, Math.round(spec.bridge ?? 0)), i = Math.floor(k / cols), j = k % cols;
+    const hit = (di: number, dj: number) => {
+      for (let s = 1; s <= r; s++) {
+        const a = i + di * s, b = full ? (j + dj * s + cols) % cols : j + dj * s;
+        if (a < 0 || a >= rows || b < 0 || b >= cols) return false;
+        if (overMuscle[a * cols + b]) return true;
+      }
+      return false;
+    };
+    return (hit(1, 0) && hit(-1, 0)) || (hit(0, 1) && hit(0, -1));
+  };
   const nb = (k: number): number[] => {
     const i = Math.floor(k / cols), j = k % cols, out: number[] = [];
     if (i > 0) out.push(k - cols);
@@ -98,6 +116,26 @@ export function sheetMesh(spec: SheetSpec, covered: DistanceFn, rows: number, co
     depth.set(next);
   }
   if (depth.some(Number.isNaN)) throw new Error("the sheet's rays found nothing to lie on");
+  const bridge = Math.max(0, Math.round(spec.bridge ?? 0));
+  if (bridge > 0) {
+    // An opening of the depth map (shallowest, then deepest, within the radius):
+    // narrow dips are lifted to their rims, wide hollows and every crest stay.
+    const pass = (pickOf: (a: number, b: number) => number) => {
+      for (let r = 0; r < bridge; r++) {
+        const next = Float64Array.from(depth);
+        for (let k = 0; k < depth.length; k++) for (const m of nb(k)) next[k] = pickOf(next[k], depth[m]);
+        depth.set(next);
+      }
+    };
+    const before = Float64Array.from(depth);
+    pass(Math.min);
+    pass(Math.max);
+    // Never deeper than the rays found: the sheet stays off what it covers.
+    for (let k = 0; k < depth.length; k++) depth[k] = Math.min(depth[k], before[k]);
+    // The gaps a ray fell through lie under the bridged sheet: over the muscle they part.
+    const closed = Array.from(overMuscle, (o, k) => o || (muscles && closedOver(k) ? 1 : 0));
+    overMuscle.set(closed);
+  }
   // Smooth towards the outside only: a sheet bridges grooves but never dips into them.
   for (let pass = 0; pass < 6; pass++) {
     const next = Float64Array.from(depth);

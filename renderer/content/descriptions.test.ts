@@ -170,8 +170,8 @@ describe("lookupStructureMeta", () => {
     expect(lookupStructureMeta("masseter")).toBe(m);
   });
 
-  it("names a fascia sheet by its id and treats it as a muscle of no particular system", () => {
-    expect(lookupStructureMeta("pectoral_fascia")).toMatchObject({ nameEn: "pectoral_fascia", tissueClass: "muscle", system: "musculoskeletal" });
+  it("names a fascia sheet in words and keeps it a fascia of no particular system", () => {
+    expect(lookupStructureMeta("pectoral_fascia")).toMatchObject({ nameEn: "Pectoral fascia", tissueClass: "fascia", system: "musculoskeletal" });
   });
 
   it("leaves innervation out when the brief text has none", () => {
@@ -205,6 +205,10 @@ describe("names and tiers", () => {
     expect(displayNameOf("masseter", "Other")).toBe("Masseter");
     expect(displayNameOf("unknown_thing", "Asset name")).toBe("Asset name");
     expect(displayNameOf("unknown_thing")).toBe("unknown_thing");
+    // Sheets described briefly but not catalogued: the asset's name, else the id in words, never the bare id.
+    expect(displayNameOf("deltoid_fascia", "Deltoid fascia")).toBe("Deltoid fascia");
+    expect(displayNameOf("pectoral_fascia")).toBe("Pectoral fascia");
+    expect(lookupStructureMeta("clavipectoral_fascia")?.nameEn).toBe("Clavipectoral fascia");
   });
 
   it.each([

@@ -76,10 +76,12 @@ function fromBrief(id: string, detailed: StructureMeta | undefined, brief: Brief
     base = detailed;
   } else {
     const entry = findCatalogueEntry(id);
-    const tissueClass = entry?.tissueClass ?? "muscle";
+    // Uncatalogued sheets are fasciae by name; a fascia is not a muscle.
+    const tissueClass = entry?.tissueClass ?? (/_fascia$/.test(id) ? "fascia" : "muscle");
     base = {
       id,
-      nameEn: entry?.name ?? id,
+      // A sheet the catalogue does not list (a fascia) is still named in words, not by its id.
+      nameEn: entry?.name ?? wordsOf(id),
       tissueClass,
       system: entry?.tissueClass === "muscle" ? "muscular" : "musculoskeletal",
       accuracyTier: "derived",
@@ -116,7 +118,16 @@ export function lookupStructureMeta(id: string): StructureMeta | undefined {
 
 /** A structure's display name: its description's, else its asset record's, else the id. */
 export function displayNameOf(id: string, assetDisplayName?: string | null): string {
-  return lookupStructureMeta(id)?.nameEn ?? (assetDisplayName || id);
+  const meta = lookupStructureMeta(id);
+  // A brief description of an id the catalogue lacks only guesses the name; the asset's own name is better.
+  if (meta && !findCatalogueEntry(id) && !DETAILED.has(id)) return assetDisplayName || meta.nameEn;
+  return meta?.nameEn ?? (assetDisplayName || id);
+}
+
+/** "deltoid_fascia" as "Deltoid fascia". */
+function wordsOf(id: string): string {
+  const words = id.replace(/_/g, " ").trim();
+  return words.charAt(0).toUpperCase() + words.slice(1);
 }
 
 /**

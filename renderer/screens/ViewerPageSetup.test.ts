@@ -12,6 +12,7 @@ function recordingHandle(extra: Record<string, unknown> = {}): { h: ViewerHandle
       if (prop in target) return target[prop];
       if (prop === "familyCounts") return () => ({ skeletal: 2, muscle: 0, ligament: 1, nerve: 1, nerveBranch: 0, vessel: 0, viscera: 0 });
       if (prop === "structureIds") return () => [];
+      if (prop === "structures") return [];
       return (...args: unknown[]) => void calls.push(`${prop}(${args.map((a) => JSON.stringify(a)).join(",")})`);
     },
   }) as unknown as ViewerHandle;
@@ -48,14 +49,26 @@ describe("setting up a loaded view", () => {
   });
 
   it.each([
-    // pending, variants hidden
-    [{}, ["fabella", "os_trigonum"]],
-    [{ pick: "fabella" }, ["os_trigonum"]],
-    [{ selection: "os_trigonum" }, ["fabella"]],
-  ])("opens with the anatomical variants hidden, but not one asked for (%j)", (pending, hidden) => {
-    const { h, calls } = recordingHandle({ structureIds: () => ["femur", "fabella", "patella", "os_trigonum"] });
+    // pending, variants and fasciae hidden
+    [{}, ["fabella", "os_trigonum", "deltoid_fascia"]],
+    [{ pick: "fabella" }, ["os_trigonum", "deltoid_fascia"]],
+    [{ selection: "os_trigonum" }, ["fabella", "deltoid_fascia"]],
+    [{ pick: "deltoid_fascia" }, ["fabella", "os_trigonum"]],
+  ])("opens with the anatomical variants and the fasciae hidden, but not one asked for (%j)", (pending, hidden) => {
+    // The fascia is known only from the loaded pack: the catalogue has no row for it and the page's list is still empty.
+    const { h, calls } = recordingHandle({
+      structureIds: () => ["femur", "fabella", "patella", "os_trigonum", "deltoid_fascia", "deltoid_acromial"],
+      structures: [{ name: "deltoid_fascia", tissueClass: "fascia" }, { name: "deltoid_acromial", tissueClass: "muscle" }],
+    });
     setUpView(h, input({ pending }));
     expect(calls.filter((c) => c.startsWith("setHidden("))).toEqual(hidden.map((id) => `setHidden("${id}",true)`));
+  });
+
+  it("a picked fascia shows its family when that family opens hidden", () => {
+    const { h, calls } = recordingHandle({ structureIds: () => ["deltoid_fascia"], structures: [{ name: "deltoid_fascia", tissueClass: "fascia" }] });
+    const r = setUpView(h, input({ hiddenFamiliesByDefault: ["ligament"], pending: { pick: "deltoid_fascia" } }));
+    expect(calls).toContain('setFamilyVisible("ligament",true)');
+    expect(r.hiddenFamilies.has("ligament")).toBe(false);
   });
 
   it("applies every tuning value and the stored overrides before the layers", () => {

@@ -7,6 +7,9 @@ import { TUNING_SETTER_OF } from "../materials/tuningTargets";
 import type { ViewerHandle } from "../viewer/types";
 import { sideOnOpening, type OverrideMaps, type Pending, type ViewSide } from "./appState";
 
+/** Tissue class that opens hidden, like a variant. */
+const OPENS_HIDDEN_CLASS = "fascia";
+
 /** Optional shaping members of newer viewers. */
 interface ShapingHandle {
   setStructureScale?(id: string, key: string, value: number): void;
@@ -54,16 +57,23 @@ export function setUpView(h: ViewerHandle, input: SetupInput): SetupResult {
   const hiddenFamilies = new Set(input.hiddenFamiliesByDefault);
   for (const f of hiddenFamilies) h.setFamilyVisible(f as LayerFamily, false);
   h.setIsolated(null);
+  // The view's own descriptions: the page's structure list only catches up on its next render.
+  const loaded = new Map((Array.isArray(h.structures) ? h.structures : []).map((s) => [s.name, s.tissueClass]));
+  const classOf = (id: string) => findCatalogueEntry(id)?.tissueClass ?? loaded.get(id) ?? input.classOf(id);
   // Variants open hidden, like a structure the user hid: the tray, search and restore bring them back.
+  // So do the deep fasciae: a veil over the muscles a clinician opens a region to see.
   const { selection, pick } = input.pending;
-  for (const id of h.structureIds()) if (isVariant(id) && id !== pick && id !== selection) h.setHidden(id, true);
+  for (const id of h.structureIds()) {
+    if (id === pick || id === selection) continue;
+    if (isVariant(id) || classOf(id) === OPENS_HIDDEN_CLASS) h.setHidden(id, true);
+  }
   const familyCounts = h.familyCounts();
   const side = sideOnOpening(input.region, input.defaultSide);
   applySide(h, side);
 
   if (selection) h.select(selection);
   if (pick) {
-    const family = familyOf(findCatalogueEntry(pick)?.tissueClass ?? input.classOf(pick), pick);
+    const family = familyOf(classOf(pick), pick);
     if (hiddenFamilies.has(family)) {
       h.setFamilyVisible(family, true);
       hiddenFamilies.delete(family);

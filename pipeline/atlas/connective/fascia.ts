@@ -20,19 +20,19 @@ const FASCIAE: Record<string, FasciaRow> = {
     displayName: "Deltoid fascia",
     region: "shoulder",
     covers: ["deltoid_clavicular", "deltoid_acromial", "deltoid_spinal"],
-    make: (id, covers, entry) => sheet(id, { covers: "over the three parts of deltoid, from the clavicle, acromion and scapular spine to the deltoid tuberosity", bones: [], muscles: covers, chart: { kind: "cap", centre: [H[0], H[1], H[2] - 1.5], pole: [-1, 0, -0.1], ref: [0, 0, 1], lat: [-62, 52], lon: [-62, 62], reach: 10 }, offset: 0.02, thickness: 0.06, overMusclesOnly: true, rows: 48, cols: 52, entry }),
+    make: (id, covers, entry) => sheet(id, { covers: "over the three parts of deltoid, from the clavicle, acromion and scapular spine to the deltoid tuberosity", bones: [], muscles: covers, chart: { kind: "cap", centre: [H[0], H[1], H[2] - 1.5], pole: [-1, 0, -0.1], ref: [0, 0, 1], lat: [-62, 52], lon: [-62, 62], reach: 10 }, offset: 0.04, thickness: 0.06, overMusclesOnly: true, bridge: 3, rows: 48, cols: 52, entry }),
   },
   pectoral_fascia: {
     displayName: "Pectoral fascia",
     region: "shoulder",
     covers: ["pectoralis_major_clavicular", "pectoralis_major_sternocostal"],
-    make: (id, covers, entry) => sheet(id, { covers: "over pectoralis major from the clavicle and sternum to the axilla", bones: [], muscles: covers, chart: { kind: "quad", corners: [[-0.5, -8, 146.5], [-18, -8, 146.5], [-0.5, -8, 125], [-18, -8, 125]], dir: [0, 1, 0], reach: 7 }, offset: 0.02, thickness: 0.06, overMusclesOnly: true, rows: 56, cols: 56, entry }),
+    make: (id, covers, entry) => sheet(id, { covers: "over pectoralis major from the clavicle and sternum to the axilla", bones: [], muscles: covers, chart: { kind: "quad", corners: [[-0.5, -8, 146.5], [-18, -8, 146.5], [-0.5, -8, 125], [-18, -8, 125]], dir: [0, 1, 0], reach: 7 }, offset: 0.04, thickness: 0.06, overMusclesOnly: true, bridge: 3, rows: 56, cols: 56, entry }),
   },
   clavipectoral_fascia: {
     displayName: "Clavipectoral fascia",
     region: "shoulder",
     covers: ["subclavius", "pectoralis_minor"],
-    make: (id, covers, entry) => sheet(id, { covers: "from the clavicle round subclavius and over pectoralis minor towards the axilla, under pectoralis major", bones: [], muscles: covers, chart: { kind: "quad", corners: [[-4, -6, 146], [-16, -6, 146], [-4, -6, 132], [-16, -6, 132]], dir: [0, 1, 0], reach: 6 }, offset: 0.02, thickness: 0.05, overMusclesOnly: true, rows: 44, cols: 40, entry }),
+    make: (id, covers, entry) => sheet(id, { covers: "from the clavicle round subclavius and over pectoralis minor towards the axilla, under pectoralis major", bones: [], muscles: covers, chart: { kind: "quad", corners: [[-4, -6, 146], [-16, -6, 146], [-4, -6, 132], [-16, -6, 132]], dir: [0, 1, 0], reach: 6 }, offset: 0.04, thickness: 0.05, overMusclesOnly: true, bridge: 3, rows: 44, cols: 40, entry }),
   },
   brachial_fascia: {
     displayName: "Brachial fascia",
