@@ -1,6 +1,7 @@
 // Shoulder girdle and arm: scapula, os acromiale, clavicle, humerus, radius, ulna, glenoid labrum.
 import { bump, capsule, ellipsoid, inter, loft, offset, plane, prism, relief, sphere, sub, torus, tube, union, type Sdf } from "../sdf/nodes";
-import { ARTICULAR, JOINT } from "./frame";
+import { ARTICULAR, carry, JOINT } from "./frame";
+import { carriedShape } from "./pose";
 import { boneNote, boneplate, cap, carve, cartilageNote, loop, planeFrame, plateThrough, ridge, seat, smoothLoop, type PlaneFrame, type RecipeTable } from "./recipe";
 import { costalCartilageShape, ribShape, sternumPart } from "./thorax";
 import { proximalRow } from "./hand";
@@ -10,6 +11,20 @@ const HEAD = JOINT.shoulder;
 /** Direction the glenoid faces: lateral, a little forward and up. */
 const GLENOID_NORMAL: Vec3 = norm([-0.87, -0.45, 0.08]);
 const GLENOID: Vec3 = add(HEAD, scale(GLENOID_NORMAL, -(ARTICULAR.humeralHead + ARTICULAR.gapShoulder)));
+
+/** Points of the condyles, forearm and hand as authored, straight below the elbow; the landmarks are where they lie once turned. */
+const S = {
+  trochlea: [-19.35, 3.1, 110.55] as Vec3,
+  capitulum: [-21.6, 2.85, 110.7] as Vec3,
+  olecranon: [-19.3, 5.0, 111.6] as Vec3,
+  coronoidProcess: [-19.3, 2.15, 109.5] as Vec3,
+  radialHead: [-21.65, 2.9, 108.8] as Vec3,
+  radialTuberosity: [-21.0, 2.55, 106.3] as Vec3,
+  radialStyloid: [-24.0, 3.1, 84.3] as Vec3,
+  ulnarHead: [-19.5, 3.9, 86.6] as Vec3,
+  ulnarStyloid: [-19.0, 4.6, 85.4] as Vec3,
+  listerTubercle: [-22.4, 4.4, 86.2] as Vec3,
+} as const;
 
 /** Landmarks of the shoulder girdle and arm (right side). */
 export const ARM_LANDMARKS = {
@@ -32,17 +47,17 @@ export const ARM_LANDMARKS = {
   deltoidTuberosity: [-19.9, 2.9, 128.5] as Vec3,
   medialEpicondyle: [-16.5, 3.9, 111.5] as Vec3,
   lateralEpicondyle: [-22.6, 3.4, 111.6] as Vec3,
-  trochlea: [-19.35, 3.1, 110.55] as Vec3,
-  capitulum: [-21.6, 2.85, 110.7] as Vec3,
+  trochlea: carry(S.trochlea),
+  capitulum: carry(S.capitulum),
   olecranonFossa: [-19.4, 4.9, 112.6] as Vec3,
-  olecranon: [-19.3, 5.0, 111.6] as Vec3,
-  coronoidProcess: [-19.3, 2.15, 109.5] as Vec3,
-  radialHead: [-21.65, 2.9, 108.8] as Vec3,
-  radialTuberosity: [-21.0, 2.55, 106.3] as Vec3,
-  radialStyloid: [-24.0, 3.1, 84.3] as Vec3,
-  ulnarHead: [-19.5, 3.9, 86.6] as Vec3,
-  ulnarStyloid: [-19.0, 4.6, 85.4] as Vec3,
-  listerTubercle: [-22.4, 4.4, 86.2] as Vec3,
+  olecranon: carry(S.olecranon),
+  coronoidProcess: carry(S.coronoidProcess),
+  radialHead: carry(S.radialHead),
+  radialTuberosity: carry(S.radialTuberosity),
+  radialStyloid: carry(S.radialStyloid),
+  ulnarHead: carry(S.ulnarHead),
+  ulnarStyloid: carry(S.ulnarStyloid),
+  listerTubercle: carry(S.listerTubercle),
 } as const;
 const A = ARM_LANDMARKS;
 
@@ -51,6 +66,20 @@ const ACROMION_CUT_N: Vec3 = norm([-0.72, -0.69, 0]);
 
 /** The humeral head's articular axis: medial towards the glenoid, up and back. */
 const HEAD_AXIS: Vec3 = norm(add(scale(GLENOID_NORMAL, -1), [0, 0, 0.75]));
+
+/** Medial to lateral ends of the trochlea along its axis, and the radius of its surface across it (0 medial, 1 lateral). */
+const TROCHLEA_ENDS: [Vec3, Vec3] = [[-18.05, 3.1, 110.55], [-20.5, 3.1, 110.55]];
+export const trochleaRadius = (u: number): number =>
+  0.95 + 0.2 * Math.exp(-(((u - 0.2) / 0.17) ** 2)) + 0.1 * Math.exp(-(((u - 0.82) / 0.16) ** 2)) - 0.08 * Math.exp(-(((u - 0.5) / 0.16) ** 2)) - 0.2 * Math.max(0, 1 - u / 0.12) ** 2;
+
+/** The trochlea as a pulley: a tall medial lip, a central groove for the ulna's ridge, a lower lateral lip. */
+function trochleaSpool(): Sdf {
+  const n = 17;
+  const u = Array.from({ length: n }, (_, i) => i / (n - 1));
+  const pts = u.map((k) => [TROCHLEA_ENDS[0][0] + (TROCHLEA_ENDS[1][0] - TROCHLEA_ENDS[0][0]) * k, 3.1, 110.55] as Vec3);
+  const r = u.map(trochleaRadius);
+  return loft(pts, r, r, [0, 1, 0]);
+}
 
 let humerusCache: Sdf | undefined;
 /** The humerus from its head to the trochlea and capitulum. */
@@ -76,10 +105,11 @@ export function humerusShape(): Sdf {
   const flat = loft([[-19.5, 3.45, 118.5], [-19.6, 3.4, 116.0], [-19.7, 3.35, 113.8], [-19.75, 3.3, 112.3]], [1.25, 1.75, 2.45, 2.6], [1.05, 0.95, 0.85, 0.8], [0, 1, 0]);
   const medEpi = loft([[-18.6, 3.5, 115.0], [-17.4, 3.65, 112.6], A.medialEpicondyle], [0.65, 0.75, 0.55], [0.6, 0.62, 0.5], [0, 1, 0]);
   const latEpi = loft([[-21.2, 3.4, 115.0], [-22.2, 3.4, 112.6], A.lateralEpicondyle], [0.55, 0.55, 0.42], [0.55, 0.55, 0.45], [0, 1, 0]);
-  const trochlea = sub(capsule([-18.1, 3.1, 110.55], [-20.5, 3.1, 110.55], 1.05), torus(A.trochlea, [1, 0, 0], 1.3, 0.36), 0.35);
-  const capitulum = sphere(A.capitulum, 1.0);
-  // Trochlea and capitulum read as two surfaces, with a shallow groove between them.
-  const condyles = sub(union([trochlea, capitulum], 0.3), torus([-20.65, 3.0, 110.6], [1, 0, 0], 1.15, 0.2), 0.25);
+  const trochlea = trochleaSpool();
+  const capitulum = sphere(S.capitulum, 1.0);
+  // Trochlea and capitulum read as two surfaces, with a shallow groove between them;
+  // both are turned with the forearm, the medial lip lowest, which sets the carrying angle.
+  const condyles = carriedShape(sub(union([trochlea, capitulum], 0.3), torus([-20.65, 3.0, 110.6], [1, 0, 0], 1.15, 0.2), 0.25));
   const distal = relief(union([flat, medEpi, latEpi, condyles], 0.45), [
     bump(A.olecranonFossa, [1.0, 0.9, 1.2], -0.5),
     bump([-19.3, 2.2, 112.3], [0.75, 0.7, 0.75], -0.3),
@@ -147,11 +177,15 @@ function scapulaWhole(): Sdf {
   ]);
   // The spine: a blade rising from the back of the body, low at its root, tall and
   // thick laterally, running on into the acromion.
-  const spine = ridge(
-    [onBlade(4.25, -0.55, 0.15), onBlade(3.7, 2.0, 0.3), onBlade(3.0, 5.0, 0.4), onBlade(2.6, 7.5, 0.25), onBlade(1.6, 9.3, 1.2)],
-    [onBlade(4.0, -0.55, 0.8), onBlade(2.47, 1.96, 2.24), onBlade(1.07, 5.12, 3.01), onBlade(0.55, 7.9, 2.95), onBlade(0.2, 10.1, 3.2)],
-    [0.3, 0.32, 0.38, 0.45, 0.5], 0.45,
-  );
+  const spineBase = [onBlade(4.25, -0.55, 0.15), onBlade(3.7, 2.0, 0.3), onBlade(3.0, 5.0, 0.4), onBlade(2.6, 7.5, 0.25), onBlade(1.6, 9.3, 1.2)];
+  const spineCrest = [onBlade(4.0, -0.55, 0.8), onBlade(2.47, 1.96, 2.24), onBlade(1.07, 5.12, 3.01), onBlade(0.55, 7.9, 2.95), onBlade(0.2, 10.1, 3.2)];
+  const blade = ridge(spineBase, spineCrest, [0.34, 0.4, 0.48, 0.56, 0.62], 0.45);
+  // Its free border is a broad crest with upper and lower lips, not a knife edge: seen
+  // from behind the spine is a stout bar widening towards the acromion.
+  const crestLine = spineCrest.map((c, i) => sub3(c, scale(norm(sub3(c, spineBase[i])), 0.32)));
+  const crestUps = spineCrest.map((c, i) => norm(sub3(c, spineBase[i])));
+  const crest = loft(smoothPath(crestLine, 10), ramp([0.42, 0.55, 0.62, 0.7, 0.8], 10), ramp([0.3, 0.34, 0.36, 0.38, 0.4], 10), smoothPath(crestUps, 10));
+  const spine = union([blade, crest], 0.35);
   // The acromion: a broad flat plate, thicker at its root, arched up over the head.
   const acrPts: Vec3[] = [A.acromionAngle, [-19.2, 5.2, 144.05], [-19.5, 4.2, 144.1], A.acromionTip, [-18.6, 2.55, 144.15], [-17.6, 2.2, 144.2], [-16.9, 2.5, 144.25], [-16.5, 3.6, 144.2], [-16.2, 5.0, 144.0], [-16.3, 6.4, 143.85], [-17.1, 6.95, 143.9]];
   const acrFrame = planeFrame([-17.8, 4.5, 144.05], A.acromionTip, A.acromionAngle, [0, 0, 1]);
@@ -203,13 +237,13 @@ export function ulnaShape(): Sdf {
   // The olecranon rises behind the trochlea as the back wall of the notch; the coronoid
   // is its front lip, a beak grown out of the body; the notch is seated on the trochlea.
   const olecranon = loft([[-19.3, 4.3, 107.8], [-19.3, 4.7, 110.0], [-19.3, 4.85, 111.6], [-19.3, 4.45, 112.4]], [1.1, 1.15, 1.05, 0.7], [0.8, 0.85, 0.7, 0.4], [0, 1, 0]);
-  const coronoid = loft([[-19.3, 3.6, 108.3], [-19.3, 2.8, 109.0], A.coronoidProcess], [0.85, 0.75, 0.5], [0.55, 0.45, 0.3], [0, 0, 1]);
+  const coronoid = loft([[-19.3, 3.6, 108.3], [-19.3, 2.8, 109.0], S.coronoidProcess], [0.85, 0.75, 0.5], [0.55, 0.45, 0.3], [0, 0, 1]);
   const body = capsule([-19.3, 4.0, 109.6], [-19.35, 3.9, 106.5], 1.0, 0.8);
   const shaft = tube(smoothPath([[-19.35, 3.9, 108], [-19.3, 3.85, 100], [-19.4, 3.85, 91], [-19.5, 3.9, 87.4]], 12), ramp([0.85, 0.68, 0.52, 0.6], 12));
   const crest = tube(smoothPath([[-19.9, 3.6, 105], [-20.0, 3.6, 96], [-19.9, 3.7, 89]], 6), 0.28);
-  const head = sphere(A.ulnarHead, 0.75);
-  const styloid = capsule([-19.15, 4.4, 86.6], A.ulnarStyloid, 0.35, 0.25);
-  let u: Sdf = union([olecranon, coronoid, body, shaft, crest, head, styloid], 0.5);
+  const head = sphere(S.ulnarHead, 0.75);
+  const styloid = capsule([-19.15, 4.4, 86.6], S.ulnarStyloid, 0.35, 0.25);
+  let u: Sdf = carriedShape(union([olecranon, coronoid, body, shaft, crest, head, styloid], 0.5));
   u = seat(u, humerusShape(), ARTICULAR.gapElbow, 0.12);
   ulnaCache = u;
   return u;
@@ -223,11 +257,11 @@ export function radiusShape(): Sdf {
   // bowed laterally; the distal end flaring to the carpus, hollowed by the scaphoid and lunate.
   const head = loft([[-21.65, 2.9, 109.25], [-21.65, 2.9, 108.95], [-21.65, 2.9, 108.45]], [1.05, 1.08, 1.02], [1.05, 1.08, 1.02], [0, 1, 0]);
   const neck = capsule([-21.65, 2.9, 108.4], [-21.6, 2.95, 106.8], 0.62, 0.6);
-  const tub = ellipsoid(A.radialTuberosity, [0.5, 0.5, 0.75]);
+  const tub = ellipsoid(S.radialTuberosity, [0.5, 0.5, 0.75]);
   const shaft = tube(smoothPath([[-21.6, 2.95, 107.2], [-22.45, 3.0, 100], [-22.95, 3.1, 93], [-22.7, 3.25, 88.5]], 12), ramp([0.6, 0.7, 0.8, 0.9], 12));
   const distal = loft([[-22.6, 3.25, 90.0], [-22.5, 3.3, 87.6], [-22.35, 3.3, 86.2], [-22.3, 3.3, 85.5]], [0.95, 1.4, 1.68, 1.7], [0.75, 0.95, 1.05, 1.05], [0, 1, 0]);
-  const styloid = capsule([-23.5, 3.2, 85.9], A.radialStyloid, 0.5, 0.38);
-  const r0: Sdf = relief(union([head, neck, tub, shaft, distal, styloid], 0.5), [bump(A.listerTubercle, [0.35, 0.4, 0.7], 0.25)]);
+  const styloid = capsule([-23.5, 3.2, 85.9], S.radialStyloid, 0.5, 0.38);
+  const r0: Sdf = carriedShape(relief(union([head, neck, tub, shaft, distal, styloid], 0.5), [bump(S.listerTubercle, [0.35, 0.4, 0.7], 0.25)]));
   let r = seat(r0, humerusShape(), ARTICULAR.gapElbow, 0.1);
   r = seat(r, ulnaShape(), 0.18, 0.08);
   // The radiocarpal joint: the radius is the concave side, the proximal carpal row convex.

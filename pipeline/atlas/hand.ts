@@ -2,6 +2,7 @@
 import { box, capsule, ellipsoid, offset, sphere, sub, tube, union, type Sdf } from "../sdf/nodes";
 import { radiusShape, ulnaShape } from "./arm";
 import { boneNote, boneplate, carve, cartilageNote, planeFrame, type RecipeTable } from "./recipe";
+import { carriedShape, carriedTable } from "./pose";
 import { add, cross, lerp, norm, scale, sub3, type Vec3 } from "./vec";
 
 /** Nominal carpal centres (right hand, palm facing −y, thumb towards −x). */
@@ -16,13 +17,15 @@ const CARPALS: Record<string, Vec3> = {
   trapezium: [-23.5, 2.65, 81.65],
 };
 
-/** Landmarks of the hand (right). */
-export const HAND_LANDMARKS = {
+/** Points of the hand as authored, on the straight forearm. */
+const L: Record<string, Vec3> = {
   ...CARPALS,
-  hookOfHamate: [-19.5, 2.15, 81.55] as Vec3,
-  scaphoidTubercle: [-23.05, 2.1, 83.0] as Vec3,
-} as Record<string, Vec3>;
-const L = HAND_LANDMARKS;
+  hookOfHamate: [-19.5, 2.15, 81.55],
+  scaphoidTubercle: [-23.05, 2.1, 83.0],
+};
+
+/** Landmarks of the hand (right), where they lie with the forearm turned to its carrying angle. */
+export const HAND_LANDMARKS: Record<string, Vec3> = carriedTable(L);
 
 const PROXIMAL_ROW = new Set(["lunate", "scaphoid", "triquetrum", "pisiform"]);
 
@@ -43,8 +46,12 @@ const FIT: Record<string, string[]> = {
   trapezium: ["trapezoid", "scaphoid"],
 };
 
-/** Uncarved carpal forms. */
+/** Uncarved carpal forms, turned with the forearm. */
 function carpalRaw(id: string): Sdf {
+  return carriedShape(carpalStraight(id));
+}
+
+function carpalStraight(id: string): Sdf {
   const c = CARPALS[id];
   const at = (dx: number, dy: number, dz: number): Vec3 => [c[0] + dx, c[1] + dy, c[2] + dz];
   switch (id) {
@@ -121,7 +128,7 @@ function discShape(): Sdf {
   if (discCache) return discCache;
   // A triangular plate from the ulnar edge of the radius to the base of the ulnar styloid, over the ulnar head.
   const tri = boneplate(planeFrame([-20.0, 3.8, 85.25], [-19.0, 3.8, 85.25], [-20.0, 4.8, 85.25], [0, 0, 1]), [[-20.5, 3.1, 85.25], [-20.5, 4.45, 85.25], [-19.1, 4.45, 85.25], [-19.35, 3.35, 85.25]], 0.16, 0.24, 0.4, [{ at: [-20.0, 3.85, 85.25], r: [1.4, 1.2], h: 0.08 }]);
-  discCache = sub(sub(tri, offset(ulnaShape(), 0.03), 0.08), offset(radiusShape(), 0.03), 0.12);
+  discCache = sub(sub(carriedShape(tri), offset(ulnaShape(), 0.03), 0.08), offset(radiusShape(), 0.03), 0.12);
   return discCache;
 }
 
@@ -156,7 +163,7 @@ function metacarpalsShape(): Sdf {
     const baseR: Vec3 = i === 0 ? [r * 1.55, r * 1.35, r * 1.15] : [r * 1.45, r * 1.6, r * 1.15];
     return longBone(b, h, r, head, baseR);
   });
-  let m: Sdf = union(bones, 0.02);
+  let m: Sdf = carriedShape(union(bones, 0.02));
   for (const id of ["capitate", "hamate", "trapezoid", "trapezium"]) m = carve(m, carpalShape(id), 0.15, 0.06);
   mcCache = m;
   return m;
@@ -206,12 +213,12 @@ function phalangesRaw(which: 0 | 1 | 2): Sdf {
       at = add(end, scale(d, 0.22));
     }
   });
-  rawCache[which] = union(parts, 0.01);
+  rawCache[which] = carriedShape(union(parts, 0.01));
   return rawCache[which];
 }
 
 function sesamoidsHand(): Sdf {
-  return carve(union([ellipsoid([-25.55, 0.15, 76.75], [0.25, 0.22, 0.3]), ellipsoid([-24.85, 0.1, 76.95], [0.25, 0.22, 0.3])], 0.01), metacarpalsShape(), 0.1, 0.06);
+  return carve(carriedShape(union([ellipsoid([-25.55, 0.15, 76.75], [0.25, 0.22, 0.3]), ellipsoid([-24.85, 0.1, 76.95], [0.25, 0.22, 0.3])], 0.01)), metacarpalsShape(), 0.1, 0.06);
 }
 
 export const HAND_RECIPES: RecipeTable = {

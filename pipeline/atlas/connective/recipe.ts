@@ -3,6 +3,48 @@
 import type { Sdf } from "../../sdf/nodes";
 import type { BandRow, BandsData, SacData, SheetData, SleeveData } from "../../soft/connective";
 import { ATLAS } from "../index";
+import { attachedDir, attachedPoint, carriedDir, carriedPoint } from "../pose";
+import type { Attach } from "../../soft/connective";
+import type { Chart } from "../../soft/sheet";
+import type { SacSpec } from "../../soft/sac";
+import type { Vec3 } from "../vec";
+
+// Recipes are authored on the straight forearm; the forearm's bones carry the
+// carrying angle, so every point and direction is turned with the bone it is on
+// (free points as far as they lie below the elbow).
+const onBone = (a: Attach): Attach => ({ ...a, at: attachedPoint(a.bone, a.at), ...(a.side ? { side: attachedDir(a.bone, a.side, a.at) } : {}) });
+
+function carriedBand(b: BandRow): BandRow {
+  const at = b.from.at;
+  return {
+    ...b,
+    from: onBone(b.from),
+    to: onBone(b.to),
+    ...(b.via ? { via: b.via.map(carriedPoint) } : {}),
+    ...(b.up ? { up: carriedDir(b.up, at) } : {}),
+    ...(b.around ? { around: [carriedPoint(b.around[0]), carriedDir(b.around[1], b.around[0])] as [Vec3, Vec3] } : {}),
+    ...(b.fibre ? { fibre: carriedDir(b.fibre, at) } : {}),
+    ...(b.fan ? { fan: carriedPoint(b.fan) } : {}),
+  };
+}
+
+const mean = (ps: readonly Vec3[]): Vec3 => { const m = (i: number) => ps.reduce((s, p) => s + p[i], 0) / ps.length; return [m(0), m(1), m(2)]; };
+
+function carriedChart(c: Chart): Chart {
+  if (c.kind === "cylinder") return { ...c, axis: c.axis.map(carriedPoint), ref: carriedDir(c.ref, mean(c.axis)) };
+  if (c.kind === "quad") return { ...c, corners: c.corners.map(carriedPoint) as [Vec3, Vec3, Vec3, Vec3], dir: carriedDir(c.dir, mean(c.corners)) };
+  return { ...c, centre: carriedPoint(c.centre), pole: carriedDir(c.pole, c.centre), ref: carriedDir(c.ref, c.centre) };
+}
+
+function carriedSac(s: SacSpec): SacSpec {
+  return {
+    ...s,
+    centre: carriedPoint(s.centre),
+    normal: carriedDir(s.normal, s.centre),
+    u: carriedDir(s.u, s.centre),
+    ...(s.drape ? { drape: { ...s.drape, centre: carriedPoint(s.drape.centre) } } : {}),
+  };
+}
 
 /** An explicitly built structure: a builder in a pipeline module run on plain data. */
 export interface ConnectiveRecipe {
@@ -30,7 +72,7 @@ export function shapes(ids: readonly string[]): Record<string, Sdf> {
 
 /** A ligament or retinaculum of one or more bands. */
 export function bands(id: string, spec: { bones: string[]; bands: BandRow[]; attachments: string; target?: number; pads?: Sdf[] }): ConnectiveRecipe {
-  const data: BandsData = { bones: shapes(spec.bones), bands: spec.bands, target: spec.target ?? 1300, ...(spec.pads ? { pads: spec.pads } : {}) };
+  const data: BandsData = { bones: shapes(spec.bones), bands: spec.bands.map(carriedBand), target: spec.target ?? 1300, ...(spec.pads ? { pads: spec.pads } : {}) };
   const n = spec.bands.length;
   return {
     kind: "explicit",
@@ -44,11 +86,15 @@ export function bands(id: string, spec: { bones: string[]; bands: BandRow[]; att
 /** A joint capsule. */
 export function sleeve(id: string, spec: Omit<SleeveData, "bones"> & { bones: string[]; attachments: string }): ConnectiveRecipe {
   const { attachments, bones, ...rest } = spec;
+  const rim = (r: SleeveData["rims"][number]) => ({ ...r, centre: attachedPoint(r.bone, r.centre), axis: attachedDir(r.bone, r.axis, r.centre), u: attachedDir(r.bone, r.u, r.centre) });
+  const middle = mean([spec.rims[0].centre, spec.rims[1].centre]);
+  const rims = [rim(spec.rims[0]), rim(spec.rims[1])] as SleeveData["rims"];
+  const folds = spec.folds?.map((f) => ({ ...f, toward: carriedDir(f.toward, middle) }));
   return {
     kind: "explicit",
     id,
     builder: { module: "soft/buildSleeve.ts", name: "buildSleeve" },
-    data: { ...rest, bones: shapes(bones) } satisfies SleeveData,
+    data: { ...rest, rims, ...(folds ? { folds } : {}), bones: shapes(bones) } satisfies SleeveData,
     note: `A thin fibrous sleeve ${attachments}, draped over the joint (pushed out of the ${words(bones)})${spec.folds?.length ? " with its lax recesses" : ""}; rims placed on the bone landmarks of the atlas.`,
   };
 }
@@ -63,7 +109,7 @@ export function sac(id: string, spec: { under: SacData["under"]; over: SacData["
     kind: "explicit",
     id,
     builder: { module: "soft/buildSac.ts", name: "buildSac" },
-    data: { under, over, sac: spec.sac } satisfies SacData,
+    data: { under, over, sac: carriedSac(spec.sac) } satisfies SacData,
     ...(after.length ? { after } : {}),
     note: `A flattened synovial sac ${spec.between}, bent onto the deeper layer and kept clear of the superficial one; placed on the bone landmarks of the atlas.`,
   };
@@ -72,11 +118,12 @@ export function sac(id: string, spec: { under: SacData["under"]; over: SacData["
 /** A fascia or aponeurosis sheet over the muscles it covers (built first). */
 export function sheet(id: string, spec: Omit<SheetData, "bones"> & { bones: string[]; covers: string; entry?: ConnectiveRecipe["entry"] }): ConnectiveRecipe {
   const { covers, bones, entry, ...rest } = spec;
+  const fibre = typeof rest.fibre === "object" ? { fan: carriedPoint(rest.fibre.fan) } : rest.fibre;
   return {
     kind: "explicit",
     id,
     builder: { module: "soft/buildSheet.ts", name: "buildSheet" },
-    data: { ...rest, bones: shapes(bones) } satisfies SheetData,
+    data: { ...rest, chart: carriedChart(rest.chart), ...(fibre ? { fibre } : {}), bones: shapes(bones) } satisfies SheetData,
     ...(spec.muscles.length ? { after: spec.muscles } : {}),
     note: `A thin sheet ${covers}, laid a few millimetres over a coarse proxy of the muscles it covers${bones.length ? ` and the ${words(bones)}` : ""}; placed on the bone landmarks of the atlas.`,
     ...(entry ? { entry } : {}),

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { compile } from "../../sdf/evaluate";
 import { ATLAS } from "../index";
 import { ARM_LANDMARKS as A } from "../arm";
-import { JOINT } from "../frame";
+import { carry, JOINT } from "../frame";
 import { add, cross, dot, norm, scale, sub3, type Vec3 } from "../vec";
 import { curvatureAlong, meanCurvature } from "./shape";
 import { gradient } from "../../mesh/process";
@@ -19,10 +19,11 @@ describe("articular surfaces: convex against concave", () => {
     ["humerus", "scapula", add(A.glenoidCentre, scale(glenoidNormal, 0.2))],
     ["femur", "tibia", [-6.9, 0.6, 48.1]],
     // The trochlea is a pulley: convex front to back round its axis, the notch hollow the same way.
-    ["humerus", "ulna", [-19.35, 3.75, 109.45], [0, 1, 0]],
-    ["humerus", "radius", [-21.65, 2.9, 109.5]],
-    ["scaphoid", "radius", [-22.4, 3.2, 84.75]],
-    ["lunate", "radius", [-21.1, 3.35, 84.75]],
+    // Points of the elbow and wrist as on a straight forearm, turned with it to the carrying angle.
+    ["humerus", "ulna", carry([-19.35, 3.75, 109.45]), [0, 1, 0]],
+    ["humerus", "radius", carry([-21.65, 2.9, 109.5])],
+    ["scaphoid", "radius", carry([-22.4, 3.2, 84.75])],
+    ["lunate", "radius", carry([-21.1, 3.35, 84.75])],
   ] as [string, string, Vec3, Vec3?][])("%s is convex where it meets the hollow of %s", (convex, concave, at, along) => {
     const bend = (id: string) => (along ? curvatureAlong(sdf(id), at, along) : meanCurvature(sdf(id), at));
     expect(bend(convex)).toBeGreaterThan(0.05);
@@ -108,5 +109,39 @@ describe("knee", () => {
     for (let x = -10.5; x <= -7.5; x += 0.1) for (let z = 50; z <= 54; z += 0.1) for (let y = -7; y <= -2; y += 0.02) if (f(x, y, z) < 0) { front = Math.min(front, y); back = Math.max(back, y); }
     expect(back - front).toBeGreaterThanOrEqual(2);
     expect(back - front).toBeLessThanOrEqual(2.5);
+  });
+});
+
+describe("elbow", () => {
+  // Centre of a limb's cross-section at height z, seen from the front: the mean x of its bone.
+  const centreAt = (ids: string[], z: number): number => {
+    const fs = ids.map((id) => compile(sdf(id)).f);
+    let sum = 0, n = 0;
+    for (let x = -32; x <= -14; x += 0.05) for (let y = 0; y <= 7; y += 0.1) if (fs.some((f) => f(x, y, z) < 0)) { sum += x; n++; }
+    return sum / n;
+  };
+  const lean = (ids: string[], top: number, bottom: number) => (Math.atan2(centreAt(ids, top) - centreAt(ids, bottom), top - bottom) * 180) / Math.PI;
+
+  it("carries the forearm at 10–15° of valgus to the humeral shaft, the wrist lateral of the elbow", () => {
+    const arm = lean(["humerus"], 130, 119);
+    const forearm = lean(["radius", "ulna"], 102, 90);
+    expect(forearm - arm).toBeGreaterThanOrEqual(10);
+    expect(forearm - arm).toBeLessThanOrEqual(15);
+    expect(JOINT.wrist[0]).toBeLessThan(JOINT.elbow[0] - 4);
+  });
+
+  it("has a trochlea shaped as a pulley: a groove between a tall medial lip and a lower lateral one", () => {
+    const { f } = compile(sdf("humerus"));
+    // The depth of the surface below the trochlear axis, across the trochlea from medial (0) to lateral (1), as authored before the turn.
+    const depth = (u: number) => {
+      const x = -18.05 - 2.45 * u;
+      let d = 0;
+      while (f(...carry([x, 3.1, 110.55 - d])) < 0 && d < 3) d += 0.01;
+      return d;
+    };
+    const medial = Math.max(...[0.15, 0.2, 0.25].map(depth)), groove = Math.min(...[0.45, 0.5, 0.55].map(depth)), lateral = Math.max(...[0.78, 0.82, 0.86].map(depth));
+    expect(medial - groove).toBeGreaterThan(0.15);
+    expect(lateral - groove).toBeGreaterThan(0.08);
+    expect(medial).toBeGreaterThan(lateral);
   });
 });

@@ -2,6 +2,7 @@
 import type { ExplicitRecipe } from "../../soft/explicit";
 import type { Belly, MuscleData } from "../../soft/muscle";
 import { ATLAS } from "../index";
+import { carriedBelly } from "../pose";
 
 /** What an atlas file says of one muscle. */
 export interface MuscleSpec {
@@ -18,7 +19,8 @@ export interface MuscleSpec {
 /** The explicit recipe of a muscle. */
 export function muscleRecipe(id: string, spec: MuscleSpec): ExplicitRecipe {
   const bones = Object.fromEntries(spec.bones.map((b) => [b, ATLAS[b]().sdf]));
-  const data: MuscleData = { bones, bellies: spec.bellies, ...(spec.spacing ? { spacing: spec.spacing } : {}) };
+  // Bellies are authored on the straight forearm; the bones they lie on carry the carrying angle.
+  const data: MuscleData = { bones, bellies: spec.bellies.map(carriedBelly), ...(spec.spacing ? { spacing: spec.spacing } : {}) };
   const forms = [...new Set(spec.bellies.map((b) => b.form))].join(", ");
   return {
     kind: "explicit",
