@@ -1,10 +1,10 @@
 // The vertebral arch of each region, right half: pedicles, laminae, articular,
 // transverse and spinous processes. Parts meant to join their mirror image reach
 // a little past the midline, so the halves meet without a crease.
-import { capsule, ellipsoid, slab, sphere, tube, type Sdf } from "../../sdf/nodes";
+import { capsule, ellipsoid, loft, slab, sphere, tube, type Sdf } from "../../sdf/nodes";
 import { plateThrough } from "../recipe";
 import { level, local, type Level } from "../spineFrame";
-import { add, dot, norm, scale, sub3, type Vec3 } from "../vec";
+import { add, cross, dot, lerp, norm, scale, sub3, type Vec3 } from "../vec";
 import { CANAL } from "./body";
 import { inferiorProcess, superiorProcess } from "./facets";
 import type { FacetJoint } from "./joints";
@@ -48,7 +48,7 @@ export interface Joints {
 
 /** Spinous process angle below the horizontal and length, by level. */
 const SPINE: Record<string, [number, number]> = {
-  c2: [18, 1.75], c3: [22, 1.45], c4: [22, 1.5], c5: [24, 1.6], c6: [24, 1.9], c7: [18, 3.0],
+  c2: [18, 1.75], c3: [24, 1.05], c4: [24, 1.1], c5: [26, 1.2], c6: [24, 1.55], c7: [18, 3.0],
   t1: [30, 3.3], t2: [38, 3.4], t3: [45, 3.5], t4: [52, 3.5], t5: [56, 3.6], t6: [58, 3.6], t7: [58, 3.6], t8: [55, 3.5],
   t9: [48, 3.3], t10: [40, 3.1], t11: [28, 2.8], t12: [14, 2.6],
   l1: [4, 2.9], l2: [2, 3.0], l3: [0, 3.0], l4: [2, 2.8], l5: [6, 2.3],
@@ -83,17 +83,20 @@ function cervicalTransverse(l: Level): Sdf[] {
   const { w, d } = l.size;
   const n = Number(l.name.slice(1));
   const reach = n === 7 ? 1.95 : n === 2 ? 1.0 : 1.45;
-  const ant = P(w + reach - 0.05, -d * 0.1, -0.08);
-  const post = P(w + reach + 0.1, -d * 0.15 - 0.75, -0.05);
   // One perforated plate from the side of the body and the pillar out to the two tubercles;
   // at C7 the anterior (costal) part is slight.
   const front = n === 7 ? -d * 0.2 : 0.18;
   const poly: [number, number][] = [[w * 0.7, front + 0.05], [w + reach - 0.1, -d * 0.1 + (n === 7 ? -0.12 : 0.1)], [w + reach + 0.12, -d * 0.15 - 0.82], [1.5, -d - 0.75], [w * 0.85, -d * 0.55]];
-  return [
-    slab(P(0, 0, -0.05), RIGHT, l.fwd, poly, n === 7 ? 0.19 : 0.17),
-    ellipsoid(ant, n === 6 ? [0.3, 0.3, 0.32] : n === 7 ? [0.18, 0.2, 0.22] : [0.24, 0.24, 0.28], RIGHT, l.fwd),
-    ellipsoid(post, [0.3, 0.28, 0.32], RIGHT, l.fwd),
-  ];
+  const parts: Sdf[] = [slab(P(0, 0, -0.05), RIGHT, l.fwd, poly, n === 7 ? 0.15 : 0.13)];
+  if (n === 2) return parts;
+  // The anterior and posterior bars end in flattened tubercles that overhang a gutter
+  // for the spinal nerve; the carotid tubercle of C6 is the largest.
+  const antTip = P(w + reach + 0.05, -d * 0.05 + 0.05, -0.2);
+  const postTip = P(w + reach + 0.2, -d * 0.15 - 0.72, -0.18);
+  const aw = n === 6 ? 0.3 : n === 7 ? 0.16 : 0.24;
+  if (n !== 7) parts.push(loft([P(w * 0.75, 0.05, 0.0), P(w + reach * 0.55, 0.02, -0.05), antTip], [0.2, 0.22, aw], [0.16, 0.17, aw * 0.85], l.up));
+  parts.push(loft([P(1.45, -d - 0.7, 0.0), P(w + reach * 0.6, -d * 0.15 - 0.74, -0.05), postTip], [0.24, 0.24, 0.27], [0.2, 0.19, 0.24], l.up));
+  return parts;
 }
 
 function cervicalSpine(l: Level, back: number): Sdf[] {
@@ -102,11 +105,10 @@ function cervicalSpine(l: Level, back: number): Sdf[] {
   const [deg, len] = SPINE[l.name];
   const dir = backDown(l, deg);
   const root: [number, number, number] = [-0.3, back + 0.15, -h * 0.1];
-  const thick = l.name === "c2" ? 0.5 : l.name === "c7" ? 0.45 : 0.36;
   if (l.name === "c7") {
-    // Vertebra prominens: long, single, ending in a rounded tubercle.
+    // Vertebra prominens: long, single, flattened from side to side, its end a blunt tubercle.
     const tip = along(l, root, dir, len, 0);
-    return [tube([P(...root), along(l, root, dir, len * 0.5, 0), tip], [thick, 0.36, 0.3], 0.75, l.up), ellipsoid(tip, [0.42, 0.42, 0.5], RIGHT, l.fwd)];
+    return [loft([P(...root), along(l, root, dir, len * 0.5, 0), tip], [0.5, 0.36, 0.4], [0.42, 0.3, 0.36], RIGHT)];
   }
   if (l.name === "c2") {
     // The axis: a massive, short spine, deep at its root, ending in a broad bifid tip.
@@ -114,11 +116,17 @@ function cervicalSpine(l: Level, back: number): Sdf[] {
     const tip = along(l, root, dir, len, 0.42);
     return [tube([P(...root), fork], [0.62, 0.55], 0.62, l.up), tube([fork, tip], [0.5, 0.36], 0.75, l.up)];
   }
-  // Bifid: a stem that forks into two tubercles.
-  const fork = along(l, root, dir, len * 0.55, 0);
-  const tip = along(l, root, dir, len, l.name === "c2" ? 0.5 : 0.38);
-  const tr = l.name === "c2" ? 0.36 : 0.24;
-  return [tube([P(...root), fork], [thick, thick * 0.8], 0.6, l.up), tube([fork, tip], [thick * 0.75, tr], 0.8, l.up), sphere(tip, tr + 0.04)];
+  // Short and bifid: a stem, deep from top to bottom, that splits into two flattened
+  // prongs diverging backwards (the notch between them holds the nuchal ligament).
+  const fork = along(l, root, dir, len * 0.45, 0.05);
+  const tip = along(l, root, dir, len, 0.36);
+  const tipLow = add(tip, scale(l.up, -0.12));
+  const n = Number(l.name.slice(1));
+  const k = n === 6 ? 1.1 : 1;
+  return [
+    loft([P(...root), fork], [0.42 * k, 0.34 * k], [0.3, 0.24], RIGHT),
+    loft([fork, lerp(fork, tipLow, 0.6), tipLow], [0.3 * k, 0.26 * k, 0.3 * k], [0.16, 0.15, 0.18], norm(cross(sub3(tipLow, fork), l.up))),
+  ];
 }
 
 /** Thoracic vertebrae: stout pedicles, coronal facets, clubbed transverse processes, long sloping spines. */
@@ -142,13 +150,17 @@ export function thoracicArch(l: Level, j: Joints): Sdf[] {
   // Broad laminae, sloping back and down like roof tiles.
   parts.push(plateThrough([P(1.15, -d - 1.1, h * 0.75), P(-0.3, back, h * 0.6), P(-0.3, back - 0.5, -h * 0.8), P(1.05, -d - 1.55, -h * 0.85)], 0.21));
   // Transverse process, its tip carrying the facet for the rib tubercle (T1–T10).
+  // A stout bar running out and back, its end thickened (most of all at the front, where
+  // the costal facet for the rib tubercle lies) rather than a ball on a stick.
   if (n <= 10) {
     const tip = transverseTip(n);
-    parts.push(capsule(root, tip, 0.42, 0.45), sphere(tip, 0.5));
+    const mid = lerp(root, tip, 0.55);
+    parts.push(loft([root, mid, sub3(tip, scale(norm(sub3(tip, root)), 0.15))], [0.44, 0.38, 0.47], [0.4, 0.34, 0.4], l.up));
   } else {
+    // T11 and T12: short stubs, with the mamillary and accessory tubercles of the lumbar pattern.
     const tip = P(c.w + (n === 11 ? 1.6 : 1.2), -d - 1.45, h * 0.15);
-    parts.push(capsule(root, tip, 0.4, 0.32), sphere(tip, 0.34));
-    if (n === 12) parts.push(sphere(P(c.w + 0.9, -d - 1.55, h * 0.55), 0.24));
+    parts.push(loft([root, lerp(root, tip, 0.5), tip], [0.4, 0.34, 0.3], [0.36, 0.3, 0.28], l.up));
+    if (n === 12) parts.push(ellipsoid(P(c.w + 0.9, -d - 1.55, h * 0.55), [0.18, 0.22, 0.32], RIGHT, l.fwd));
   }
   // Costal demifacets: bosses on the body rims that the rib-head cut hollows out.
   for (const r of [n, n + 1]) {
@@ -160,8 +172,9 @@ export function thoracicArch(l: Level, j: Joints): Sdf[] {
   const dir = backDown(l, deg);
   const sr: [number, number, number] = [-0.3, back + 0.15, -h * 0.15];
   const tip = along(l, sr, dir, len, 0);
-  // A blade, deep at its root and narrowing to a tubercle.
-  parts.push(tube([P(...sr), along(l, sr, dir, len * 0.45, 0), tip], [0.72, 0.5, 0.34], 0.45, l.up), ellipsoid(tip, [0.3, 0.42, 0.5], RIGHT, l.fwd));
+  // A long sloping blade, flattened from side to side, deep at its root, ending in a
+  // slightly swollen tubercle.
+  parts.push(loft([P(...sr), along(l, sr, dir, len * 0.45, 0), along(l, sr, dir, len * 0.85, 0), tip], [0.72, 0.48, 0.36, 0.4], [0.32, 0.24, 0.22, 0.28], RIGHT));
   return parts;
 }
 
@@ -182,11 +195,18 @@ export function lumbarArch(l: Level, j: Joints): Sdf[] {
   const lamLow = P(1.0, -d - 1.65, -h * 0.6);
   parts.push(inferiorProcess(j.below, { t: 0.42, a: 0.45, b: 0.8 }, l.up, [capsule(lamLow, add(j.below.c, scale(j.below.n, 0.35)), 0.42)]));
   parts.push(plateThrough([P(1.3, -d - 1.25, h * 0.6), P(-0.3, back, h * 0.55), P(-0.3, back - 0.4, -h * 0.9), P(1.15, -d - 1.7, -h * 0.95)], 0.28));
-  // Long thin transverse processes (thick and conical at L5), with the accessory process behind the root.
-  const reach = [0, 2.3, 2.7, 3.1, 2.8, 2.1][n];
-  if (n === 5) parts.push(tube([P(w * 0.75, -d * 0.2, -h * 0.1), P(c.w + 0.6, -d - 0.85, h * 0.1), P(c.w + 0.6 + reach, -d - 1.0, h * 0.45)], [0.7, 0.62, 0.38], 0.65, l.up));
-  else parts.push(tube([P(c.w + 0.55, -d - 0.85, h * 0.1), P(c.w + 0.55 + reach, -d - 1.15, h * 0.3)], [0.5, 0.3], 0.42, l.up));
-  parts.push(sphere(P(c.w + 0.95, -d - 1.35, -h * 0.1), 0.22));
+  // Transverse processes: flat tongues, thin from front to back and tall, rounded at the
+  // end; L3's the longest, L1's the shortest, L5's a stout cone from the body and pedicle.
+  const reach = [0, 1.9, 2.4, 2.9, 2.55, 2.0][n];
+  if (n === 5) {
+    parts.push(loft([P(w * 0.75, -d * 0.2, -h * 0.1), P(c.w + 0.6, -d - 0.85, h * 0.1), P(c.w + 0.6 + reach * 0.6, -d - 0.95, h * 0.3), P(c.w + 0.5 + reach, -d - 1.0, h * 0.45)], [0.8, 0.72, 0.55, 0.42], [0.55, 0.48, 0.36, 0.3], l.fwd));
+  } else {
+    const base = P(c.w + 0.55, -d - 0.85, h * 0.1);
+    const end = P(c.w + 0.55 + reach, -d - 1.15, h * (n === 4 ? 0.45 : 0.3));
+    parts.push(loft([base, lerp(base, end, 0.45), lerp(base, end, 0.88), end], [0.72, 0.5, 0.42, 0.3], [0.34, 0.24, 0.22, 0.2], l.fwd));
+  }
+  // Accessory process: a low tubercle behind the root.
+  parts.push(ellipsoid(P(c.w + 0.95, -d - 1.3, -h * 0.1), [0.22, 0.16, 0.28], RIGHT, l.fwd));
   // Hatchet spine: a square sagittal plate with a thickened back edge.
   const [deg, len] = SPINE[l.name];
   const dir = backDown(l, deg);
@@ -194,6 +214,7 @@ export function lumbarArch(l: Level, j: Joints): Sdf[] {
   const bottom: [number, number, number] = [-0.3, back + 0.3, -h * 0.95];
   const tipTop = along(l, top, dir, len, 0), tipBottom = along(l, bottom, dir, len, 0);
   parts.push(plateThrough([P(0, top[1], top[2]), add(tipTop, scale(l.up, 0.1)), add(tipBottom, scale(l.up, 0.15)), P(0, bottom[1], bottom[2])], 0.3));
-  parts.push(capsule(add(tipTop, scale(l.up, -0.15)), add(tipBottom, scale(l.up, 0.35)), 0.4));
+  // Its free border is thickened, most at the lower corner, where the supraspinous ligament holds.
+  parts.push(loft([add(tipTop, scale(l.up, -0.1)), lerp(tipTop, tipBottom, 0.5), add(tipBottom, scale(l.up, 0.3))], [0.3, 0.3, 0.36], [0.3, 0.36, 0.42], RIGHT));
   return parts;
 }
