@@ -1,9 +1,9 @@
 // Hip: femur, hip bone and acetabular labrum.
-import { bump, capsule, curvedSlab, ellipsoid, inter, offset, plane, relief, sphere, sub, torus, tube, union, type Sdf } from "../sdf/nodes";
+import { bump, capsule, curvedSlab, ellipsoid, inter, loft, offset, plane, plate, prism, relief, slab, sphere, sub, torus, tube, union, type Sdf } from "../sdf/nodes";
 import { ARTICULAR, JOINT } from "./frame";
-import { boneNote, carve, cartilageNote, type RecipeTable } from "./recipe";
+import { boneNote, carve, cartilageNote, smoothLoop, type RecipeTable } from "./recipe";
 import { sacrumShape } from "./sacrum";
-import { add, norm, scale, smoothPath, ramp, type Vec3 } from "./vec";
+import { add, cross, norm, scale, smoothPath, ramp, sub3, type Vec3 } from "./vec";
 
 // The wing keeps the crest's curve down to the ASIS, then narrows fast to the acetabulum.
 const WING_AXIS: Vec3 = [-4.0, -0.8, 98];
@@ -12,7 +12,7 @@ const WING_SLOPE = 0.6;
 /** Wing outline as (arc length from lateral, positive forwards; height). */
 const WING_OUTLINE: [number, number][] = [
   [6.6, 97.3], [5.3, 94.6], [3.0, 92.2], [-1.5, 91.3], [-7.0, 92.0], [-10.5, 94.0], [-13.5, 97.5],
-  [-14.8, 99.4], [-13.6, 101.8], [-10.2, 104.1], [-5.5, 105.4], [-1.0, 104.7], [2.6, 103.4], [5.4, 100.8],
+  [-14.8, 99.3], [-13.6, 101.1], [-10.2, 102.5], [-5.5, 103.4], [-1.0, 102.9], [2.6, 102.1], [5.4, 100.1],
 ];
 /** A point of the iliac wing's middle surface. */
 function wingPoint(s: number, z: number): Vec3 {
@@ -41,14 +41,15 @@ export const HIP_LANDMARKS = {
   trochlearGroove: [-8.7, -2.9, 52.5] as Vec3,
   asis: wingPoint(6.6, 97.3),
   aiis: wingPoint(5.3, 94.6),
-  psis: wingPoint(-14.8, 99.4),
-  iliacTubercle: wingPoint(2.6, 103.4),
-  iliacCrestTop: wingPoint(-5.5, 105.4),
+  psis: wingPoint(-14.8, 99.3),
+  iliacTubercle: wingPoint(2.6, 102.1),
+  iliacCrestTop: wingPoint(-5.5, 103.4),
   ischialSpine: [-5.8, 4.6, 86.2] as Vec3,
-  ischialTuberosity: [-6.4, 3.0, 80.3] as Vec3,
+  // The hamstrings' origin on the back of the tuberosity, level with the lesser trochanter.
+  ischialTuberosity: [-6.7, 3.9, 83.7] as Vec3,
   pubicTubercle: [-2.4, -6.4, 86.0] as Vec3,
   pubicSymphysis: [-0.3, -5.9, 85.0] as Vec3,
-  obturatorForamen: [-5.4, -2.6, 83.2] as Vec3,
+  obturatorForamen: [-4.4, -2.9, 85.8] as Vec3,
   acetabulumCentre: JOINT.hip,
   greaterSciaticNotch: [-6.2, 5.8, 91.5] as Vec3,
 } as const;
@@ -92,6 +93,29 @@ export function femurShape(): Sdf {
   return femurCache;
 }
 
+/**
+ * The rami round the obturator foramen: one plate in the foramen's plane (which faces
+ * forwards, out and down) pierced by an oval hole about 5 × 3.7 cm, thick along the
+ * superior ramus and the pubic body, a thin strap below, stout behind where the ischium is.
+ */
+function obturatorFrame(): Sdf {
+  const C = L.obturatorForamen;
+  const E1 = norm([-0.03, -0.54, 0.84]); // long axis: up and forwards
+  const N = norm(cross(E1, [0.67, -0.62, -0.38]));
+  const E2 = norm(cross(N, E1)); // across: towards the pubic body
+  // Outline in (towards the pubis, up the long axis) with the half-thickness at each corner.
+  const outline: [number, number, number][] = [
+    [3.0, 2.9, 0.6], [3.4, 1.0, 0.62], [3.2, -1.6, 0.45], [1.9, -3.3, 0.32], [0, -3.65, 0.32], [-1.7, -3.4, 0.45],
+    [-3.2, -2.4, 0.8], [-3.6, 0.2, 0.85], [-3.5, 2.7, 0.8], [-2.2, 3.9, 0.6], [0.6, 3.85, 0.58], [2.0, 3.5, 0.58],
+  ];
+  const frame = plate(C, E2, E1, outline.map(([u, v]) => [u, v]), outline.map((o) => o[2]), 0.5, 0.9);
+  const hole: [number, number][] = Array.from({ length: 28 }, (_, i) => {
+    const th = (2 * Math.PI * i) / 28;
+    return [1.85 * Math.cos(th), 2.5 * Math.sin(th)];
+  });
+  return sub(frame, inter([prism(C, E2, E1, hole), sphere(C, 3.2)]), 0.35);
+}
+
 let hipCache: Sdf | undefined;
 /** The hip bone: ilium, ischium and pubis around the acetabulum. */
 export function hipBoneShape(): Sdf {
@@ -111,19 +135,26 @@ export function hipBoneShape(): Sdf {
   // Its inner side is cut flat, the quadrilateral plate, so it does not bulge into the pelvis.
   const cup = inter([sub(sphere(cupCentre, 3.4), plane(add(H, scale(ACETABULAR_AXIS, 0.35)), scale(ACETABULAR_AXIS, -1))), plane([H[0] + 3.3, 0, 0], [1, 0, 0])], 0.4);
   const rim = torus(add(H, scale(ACETABULAR_AXIS, 0.3)), ACETABULAR_AXIS, 2.95, 0.42);
-  // Ischium down to the tuberosity, then the ramus forward to meet the pubis.
-  const ischium = tube(smoothPath([[-8.9, 2.3, 88.2], [-7.6, 3.3, 84.5], L.ischialTuberosity], 8), ramp([1.5, 1.25, 1.55], 8));
+  // The quadrilateral plate: the flat inner wall of the lesser pelvis behind the cup,
+  // from the arcuate line down to the foramen, so the cup's back reads as a wall, not a ball.
+  const [quadLoop] = smoothLoop([[-2.6, 90.6, 0], [0.5, 92.4, 0], [3.6, 93.0, 0], [5.0, 91.0, 0], [4.5, 87.9, 0], [2.6, 86.3, 0], [-0.6, 86.7, 0], [-2.6, 88.0, 0]], [0, 0, 0, 0, 0, 0, 0, 0], 3);
+  const quad = slab([H[0] + 2.45, 0, 0], [0, 1, 0], [0, 0, 1], quadLoop.map((p) => [p[0], p[1]] as [number, number]), 0.75);
+  // Ischium: a thick body behind the foramen, down to the tuberosity.
+  // Ischium: a thick body behind the foramen, swelling into the tuberosity below.
+  const ischium = loft([[-8.7, 2.0, 88.6], [-7.6, 2.8, 86.4], [-6.9, 3.0, 84.6], [-6.4, 2.7, 83.2]], [1.3, 1.1, 1.35, 1.0], [0.95, 0.8, 1.0, 0.75], [0.75, -0.6, 0]);
   const spine = capsule([-7.4, 3.6, 87.0], L.ischialSpine, 0.7, 0.35);
-  const ischialRamus = tube(smoothPath([L.ischialTuberosity, [-4.8, 0.3, 80.9], [-3.2, -2.8, 81.9], [-1.6, -4.9, 83.2]], 10), ramp([1.2, 0.85, 0.8, 0.9], 10));
-  const superiorRamus = tube(smoothPath([[-8.3, -2.3, 88.6], [-5.9, -4.6, 88.0], [-3.3, -6.0, 87.0], [-1.4, -6.1, 86.2]], 10), ramp([1.35, 1.05, 0.95, 1.0], 10));
   const pubicBody = inter([ellipsoid([-1.55, -5.7, 85.0], [1.3, 1.0, 1.9]), plane([-0.3, 0, 0], [1, 0, 0])], 0.3);
   const pecten = tube(smoothPath([[-8.6, -1.6, 90.6], [-5.8, -4.4, 88.8], L.pubicTubercle], 6), 0.3);
-  let bone: Sdf = union([ilium, crest, pillar, anteriorBorder, posteriorBody, auricular, cup, rim, ischium, spine, ischialRamus, superiorRamus, pubicBody, pecten], 0.75);
+  let bone: Sdf = union([ilium, crest, pillar, anteriorBorder, posteriorBody, auricular, cup, rim, quad, ischium, spine, obturatorFrame(), pubicBody, pecten], 0.75);
   // Lunate surface and fossa: the femoral head's sphere grown by the joint gap.
   bone = carve(bone, sphere(H, ARTICULAR.femoralHead), ARTICULAR.gapHip);
+  // Acetabular fossa: a non-articular pit in the floor, deeper than the horseshoe round it,
+  // running down into the notch between the horns.
+  const deep = norm(add(scale(ACETABULAR_AXIS, -1), [0.1, 0.05, -0.55]));
+  const fu = norm(cross(deep, [0, 0, 1])), fv = cross(deep, fu);
+  bone = sub(bone, ellipsoid(add(H, scale(deep, ARTICULAR.femoralHead + ARTICULAR.gapHip)), [1.15, 1.45, 0.42], fu, fv), 0.2);
   // Acetabular notch, open downwards between the horns of the lunate surface.
   bone = sub(bone, capsule(add(H, [0.3, 0.3, -2.2]), add(H, [-1.2, -0.2, -4.0]), 0.8), 0.3);
-  bone = sub(bone, sphere(L.obturatorForamen, 0.2));
   bone = carve(bone, sacrumShape(), 0.22);
   bone = carve(bone, femurShape(), 0.3);
   hipCache = bone;

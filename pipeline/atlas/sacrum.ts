@@ -1,5 +1,5 @@
 // Sacrum and coccyx: midline bones authored on the right half and mirrored.
-import { capsule, ellipsoid, mirrorX, sub, tube, union, type Sdf } from "../sdf/nodes";
+import { capsule, ellipsoid, loft, mirrorX, sub, tube, union, type Sdf } from "../sdf/nodes";
 import { plateThrough } from "./recipe";
 import { add, norm, ramp, scale, smoothPath, sub3, type Vec3 } from "./vec";
 import { superiorProcess } from "./vertebra/facets";
@@ -60,12 +60,23 @@ export function coccyxShape(): Sdf {
   if (coccyxCache) return coccyxCache;
   const path = smoothPath([[0, 10.1, 86.95], [0, 9.75, 86.1], [0, 9.3, 85.3], [0, 8.8, 84.6]], 4);
   const size: readonly Vec3[] = [[1.0, 0.52, 0.4], [0.75, 0.47, 0.34], [0.56, 0.42, 0.29], [0.4, 0.34, 0.24]];
-  const segs = path.map((p, i) => {
-    const next = path[Math.min(i + 1, 3)], prev = path[Math.max(i - 1, 0)];
-    const along = norm(sub3(next, prev));
-    // Flattened front to back, radii: lateral, along the curve, front to back.
-    return ellipsoid(p, size[i], [1, 0, 0], along);
-  });
+  // One tapering, flattened column of fused segments, waisted a little at each fusion line.
+  const pts: Vec3[] = [], w: number[] = [], t: number[] = [], ups: Vec3[] = [];
+  for (let i = 0; i < path.length; i++) {
+    const along = norm(sub3(path[Math.min(i + 1, 3)], path[Math.max(i - 1, 0)]));
+    const back = norm(sub3([0, 1, 0], scale(along, along[1])));
+    if (i > 0) {
+      pts.push(scale(add(path[i - 1], path[i]), 0.5));
+      w.push((size[i - 1][0] + size[i][0]) * 0.42);
+      t.push((size[i - 1][2] + size[i][2]) * 0.45);
+      ups.push(back);
+    }
+    pts.push(i === 0 ? add(path[0], scale(along, -0.25)) : i === 3 ? add(path[3], scale(along, 0.2)) : path[i]);
+    w.push(size[i][0]);
+    t.push(size[i][2]);
+    ups.push(back);
+  }
+  const segs = [loft(pts, w, t, ups)];
   const first = path[0];
   const horns = [
     capsule(add(first, [-0.7, 0.05, 0.05]), add(first, [-1.35, 0.1, 0.1]), 0.24, 0.2), // transverse process
