@@ -44,6 +44,11 @@ import { ViewFooter } from "./viewer/ViewFooter";
 import { publishViewProbe } from "./viewer/viewProbe";
 import { showToast } from "./toasts";
 import { isFocusableControl } from "./keyboard";
+import { LabelsOverlay } from "./viewer/LabelsOverlay";
+import { LabelsControls } from "./viewer/LabelsControls";
+import { useLabels } from "./viewer/useLabels";
+import { PrintSheetDialog } from "./sheet/PrintSheetDialog";
+import { makeSheet, saveDownload } from "./sheet/exportSheet";
 
 export const START_FAILED = "The 3D view could not start. This is usually a graphics driver problem.";
 
@@ -106,6 +111,7 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
   const [highKey, setHighKey] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const [controlsOpen, setControlsOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
   const [transition, setTransition] = useState({ active: true, label: open.label, animDone: false });
   const isMac = useRef(isMacPlatform()).current;
 
@@ -135,6 +141,8 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
     showToast(notModelledText(name ?? structureName(id), regionLabel(region)));
   }, []);
   const nameOf = useCallback((id: string) => structureName(id, metaOf(id)?.displayName), [metaOf]);
+  const labels = useLabels({ handle, ready, regionSeq: open.seq, selected, selectedSide, detail: String(settings.detail), nameOf, pairedOf });
+  const { onSelected: labelOnSelect, sink: labelSink } = labels;
 
   const hideStructure = useCallback(
     (h: ViewerHandle, id: string, sideGiven?: Side) => {
@@ -176,6 +184,7 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
         if (!alive) return;
         setSelected(id);
         if (made) setSelectedSide(made.selectedSide());
+        labelOnSelect(id, made ? made.selectedSide() : "right");
         if (id) reportUsage("select");
       },
       onHideRequest: (id, sideOfMesh) => alive && made && hideStructure(made, id, sideOfMesh),
@@ -193,6 +202,7 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
         setHover(text && pos ? { text, x: pos.x + 14, y: pos.y + 14 } : undefined);
       },
       onTouchpad: () => alive && setTouchpadSeen(true),
+      onLabels: (points, centre) => alive && labelSink.current?.(points, centre),
     };
     const quality = s.graphics === "low" || s.graphics === "medium" ? s.graphics : "high";
     createViewer(container, callbacks, open.region, quality, services.savedPaint(), s.softShadows).then(
@@ -349,6 +359,8 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
         return handle && selected && handle.focusOn(selected);
       case "clearSelection":
         return handle?.select(null);
+      case "toggleLabels":
+        return labels.toggle();
       default:
         // The brush and sketch panels are not part of this build.
         return undefined;
@@ -406,7 +418,8 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
         data-testid="viewport"
         data-lesion={conditions.shownReport ? JSON.stringify(conditions.shownReport) : "none"}
         // Working on the model hands Tab back to the patient view.
-        onPointerDown={() => {
+        onPointerDown={(e) => {
+          labels.notePress(e.shiftKey);
           const el = document.activeElement;
           if (el instanceof HTMLElement && isFocusableControl(el)) el.blur();
         }}
@@ -420,6 +433,7 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
           ‹
         </button>
       )}
+      {ready && labels.shown.length > 0 && <LabelsOverlay labels={labels.shown} sink={labels.sink} snapshot={labels.snapshot} />}
       {hover && (
         <div className="ov-tooltip" style={{ left: hover.x, top: hover.y }} role="tooltip">
           {hover.text}
@@ -481,6 +495,18 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
             }
             onSide={chooseSide}
             onMirror={() => updateSettings({ mirrorEdits: !settings.mirrorEdits })}
+            extra={
+              <LabelsControls
+                on={labels.on}
+                onToggle={labels.toggle}
+                onLabelWhatISee={labels.labelWhatISee}
+                extra={
+                  <button className="ov-chip" title="A one-page sheet of this view for the patient to take home" onClick={() => setSheetOpen(true)}>
+                    Print for patient…
+                  </button>
+                }
+              />
+            }
           />
           <div className="ov-dock">
             <SearchBox
@@ -556,6 +582,28 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
         </>
       )}
       {controlsOpen && <ControlsCard isMac={isMac} onClose={() => setControlsOpen(false)} />}
+      {sheetOpen && handle && (
+        <PrintSheetDialog
+          title={title}
+          onClose={() => setSheetOpen(false)}
+          onSave={async (note) => {
+            const el = viewport.current;
+            const made = await makeSheet({
+              handle,
+              region: open.region,
+              title,
+              labelTexts: new Map(labels.shown.map((l) => [l.key, l.text])),
+              viewSize: { width: el?.clientWidth ?? 0, height: el?.clientHeight ?? 0 },
+              condition: conditions.active,
+              chosenVariant: services.chosenVariant,
+              note,
+            });
+            saveDownload(new Blob([made.pdf as BlobPart], { type: "application/pdf" }), `${made.name}.pdf`);
+            saveDownload(made.png, `${made.name}.png`);
+            showToast("Sheet saved as PDF and PNG");
+          }}
+        />
+      )}
       <LoadingOverlay
         active={transition.active}
         label={transition.label}

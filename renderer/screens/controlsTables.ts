@@ -17,6 +17,7 @@ const MOUSE_COMMON: [string, string][] = [
   ["Scroll", "Zoom"],
   ["Click", "Select"],
   ["Double-click", "Hide"],
+  ["Shift + click", "Add a label (labels on)"],
 ];
 
 // The keyboard group differs between platforms only in the reset, undo and full-screen captions.
@@ -33,6 +34,7 @@ function keyboardRows(reset: string, undo: string, fullScreen: string): [string,
     ["Tab", "Hide the controls (patient view)"],
     ["P", "Patient view, wherever focus is"],
     ["B", "Light or dark background"],
+    ["L", "Labels on the model"],
     [fullScreen, "Full screen"],
     ["?", "This card (or the round ? button)"],
   ];

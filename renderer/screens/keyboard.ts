@@ -41,6 +41,7 @@ export type KeyAction =
   | { kind: "closeBrush" }
   | { kind: "closeSketch" }
   | { kind: "clearSelection" }
+  | { kind: "toggleLabels" }
   | { kind: "standardView"; view: StandardViewName };
 
 export interface KeyDecision {
@@ -93,6 +94,7 @@ export function decideKey(e: KeyInput, ctx: KeyContext): KeyDecision {
   if (digit) return ctx.viewExists ? plain({ kind: "standardView", view: STANDARD_VIEW_NAMES[digit - 1] }) : NONE;
   if (e.key === "Home") return plain({ kind: "resetView" });
   if (k === "b") return plain({ kind: "toggleBackground" });
+  if (bare && k === "l") return plain({ kind: "toggleLabels" });
   if (k === "h" || e.key === "Delete" || (ctx.isMac && e.key === "Backspace")) {
     return ctx.hasSelection ? plain({ kind: "hideSelection" }) : NONE;
   }

@@ -22,6 +22,7 @@ import { pixelRatioFor, type GraphicsQuality } from "./frameMetrics";
 import { HoverTracker } from "./hoverTracker";
 import { homeOf } from "./homeFraming";
 import { LesionDisplay } from "./lesions";
+import { LabelAnchors, type LabelTarget } from "./labelAnchors";
 import { isRunWideMaterial, materialForClass, TRANSLUCENT_CLASSES } from "./materialSource";
 import { TuningTargets } from "../materials/tuningTargets";
 import { precompile } from "./precompile";
@@ -248,6 +249,42 @@ export async function createViewer(
     return out;
   };
 
+  const sideOfMesh = (o: Object3D): LabelTarget["side"] => (model.isTwin(o) ? "left" : model.mirrored ? "left" : "right");
+  const labels = new LabelAnchors({
+    camera,
+    drawables: () => selection.drawables(),
+    meshOf: (t) => {
+      const e = model.byId.get(t.id);
+      if (!e) return undefined;
+      return model.bilateral && e.twin && t.side === "left" ? e.twin : e.mesh;
+    },
+    targetOf: (o) => {
+      const e = model.byMesh.get(o);
+      return e && { id: e.id, side: sideOfMesh(o) };
+    },
+    size: () => ({ width: container.clientWidth, height: container.clientHeight }),
+    now: () => performance.now(),
+  });
+  let cameraMoving = false;
+  let labelRecheck: ReturnType<typeof setTimeout> | null = null;
+  const labelCentre = () => {
+    const c = model.bounds().centre.clone().project(camera);
+    return { x: ((c.x + 1) / 2) * container.clientWidth, y: ((1 - c.y) / 2) * container.clientHeight };
+  };
+  // After the frame is drawn, so cards move with the picture they point into.
+  const reportLabels = () => {
+    if (labels.targets().length === 0 || !callbacks.onLabels) return;
+    const settled = !cameraMoving && !controller.isDragging();
+    callbacks.onLabels(labels.project(settled), labelCentre());
+    // The last frames of a turn test cover only now and then; look once more at rest.
+    if (!settled && labelRecheck === null) {
+      labelRecheck = setTimeout(() => {
+        labelRecheck = null;
+        loop?.invalidate();
+      }, 160);
+    }
+  };
+
   const syncTwinGroup = () => {
     model.twins.visible = visibility.fades.twinGroup.visible;
     model.twinGroupFade.value = visibility.fades.twinGroup.value;
@@ -269,10 +306,14 @@ export async function createViewer(
     }
     renderPath.drawPlain(list);
   };
+  const drawAndLabel = (soft: number | null) => {
+    draw(soft);
+    if (current() && !state.disposed) reportLabels();
+  };
 
   loop = new FrameLoop({
     now: () => performance.now(),
-    updateCamera: (dt) => controller.update(dt),
+    updateCamera: (dt) => (cameraMoving = controller.update(dt)),
     cameraSpeed: () => controller.speed(),
     isDragging: () => controller.isDragging(),
     updateHover: (dragging, moving) => selection.updateHover(dragging, moving),
@@ -282,7 +323,7 @@ export async function createViewer(
       syncTwinGroup();
       return running;
     },
-    draw,
+    draw: drawAndLabel,
     animate: (now) => lesions.animate(now),
     softShadowsOn: () => state.softOn && !renderPath.softFailed,
     reducedMotion,
@@ -389,8 +430,11 @@ export async function createViewer(
     tuning,
     focus,
     lesions,
+    labels,
+    labelCentre,
     dispose: () => {
       state.disposed = true;
+      if (labelRecheck !== null) clearTimeout(labelRecheck);
       tuning.clear();
       loop?.dispose();
       renderPath.dispose();

@@ -8,6 +8,9 @@ import type { LayerFamily } from "../content/families";
 import type { GraphicsQuality, StatsRecord } from "./frameMetrics";
 import type { BackendName } from "./sharedRenderer";
 import type { TuningSetters } from "../materials/tuningTargets";
+import type { LabelPoint, LabelTarget } from "./labelAnchors";
+
+export type { LabelPoint, LabelTarget } from "./labelAnchors";
 
 export type Side = "left" | "right";
 export type { GraphicsQuality, StatsRecord } from "./frameMetrics";
@@ -35,6 +38,8 @@ export interface ViewerCallbacks {
   onPaint?: (id: string, coverage: number, strokes: number) => void;
   onSketch?: (strokes: number) => void;
   onTouchpad?: () => void;
+  /** After every drawn frame while labels are pinned: their anchors on screen and the model's centre. */
+  onLabels?: (points: LabelPoint[], centre: { x: number; y: number }) => void;
 }
 
 /** The handle the application talks to one view through. */
@@ -84,6 +89,14 @@ export interface ViewerHandle extends TuningSetters {
   capture(): string | undefined;
   /** A client point where a shown structure (the preferred one if it can be) lies under the pointer; for the guide. */
   demoPoint(preferred?: string): { x: number; y: number; id: string } | undefined;
+  /** Pins labels to these structures (replacing the set); anchors kept for targets already pinned. */
+  setLabels(targets: readonly LabelTarget[]): void;
+  /** The pinned labels' anchors now, tested for cover at rest. */
+  labelPoints(): { points: LabelPoint[]; centre: { x: number; y: number } };
+  /** Up to `n` of the structures that fill most of the view, largest first. */
+  largestDrawn(n: number): LabelTarget[];
+  /** The view drawn once at `scale` times its pixel size, as a PNG data URL. */
+  captureAt(scale: number): { url: string; width: number; height: number } | undefined;
   dispose(): void;
 }
 

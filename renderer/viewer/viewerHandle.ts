@@ -6,6 +6,7 @@ import type { CameraView } from "../camera/cameraView";
 import type { CameraController } from "../camera/CameraController";
 import type { FrameLoop } from "./frameLoop";
 import type { LesionDisplay } from "./lesions";
+import type { LabelAnchors } from "./labelAnchors";
 import type { GraphicsQuality } from "./frameMetrics";
 import { homeOf } from "./homeFraming";
 import type { RenderPath } from "./renderPath";
@@ -45,6 +46,9 @@ export interface HandleParts {
   /** The box the region opens on (asset frame, right side), when its manifest names one. */
   focus?: BoxRecord;
   lesions: LesionDisplay;
+  labels: LabelAnchors;
+  /** The model's centre on screen now. */
+  labelCentre(): { x: number; y: number };
   dispose(): void;
 }
 
@@ -206,6 +210,29 @@ export function buildHandle(p: HandleParts): ViewerHandle {
     },
     frameStructures: (ids, theta, phi, instant = false) => {
       if (visibility.frameStructures(ids, theta, phi, instant, p.camera, controller)) loop.invalidate();
+    },
+    setLabels: (targets) => {
+      p.labels.set(targets);
+      loop.invalidate();
+    },
+    labelPoints: () => ({ points: p.labels.project(true), centre: p.labelCentre() }),
+    largestDrawn: (n) => p.labels.largestDrawn(n),
+    captureAt: (scale) => {
+      // Drawn once at a larger size, then the view goes back to its own.
+      const ratio = p.renderer.getPixelRatio();
+      try {
+        p.renderer.setPixelRatio(ratio * scale);
+        p.renderer.setSize(Math.max(1, p.container.clientWidth), Math.max(1, p.container.clientHeight), false);
+        loop.drawOnce();
+        const url = p.canvas.toDataURL("image/png");
+        return url.length > CAPTURE_MIN_CHARS ? { url, width: p.canvas.width, height: p.canvas.height } : undefined;
+      } catch {
+        return undefined;
+      } finally {
+        p.renderer.setPixelRatio(ratio);
+        p.applySize();
+        loop.invalidate();
+      }
     },
     capture: () => {
       try {
