@@ -14,6 +14,7 @@ import { ATLAS, BODY_ORDER } from "./atlas/index";
 import { ARM_RECIPES } from "./atlas/arm";
 import { HAND_RECIPES } from "./atlas/hand";
 import { KNEE_RECIPES } from "./atlas/knee";
+import { FOOT_RECIPES } from "./atlas/foot";
 import { BONE_LANDMARKS, surfaceLandmarks } from "./atlas/landmarks";
 import { buildAssets, type BuildReport } from "./build/build";
 import { boundsOf, closestApproach, lengthOf } from "./build/measure";
@@ -412,8 +413,8 @@ describe("meshes", () => {
     }
   });
 
-  it("turns no edge of a shoulder, elbow, wrist or knee structure back on itself (a spike, or a tooth of a serrated rim)", () => {
-    const ids = [...Object.keys(ARM_RECIPES), ...Object.keys(HAND_RECIPES), ...Object.keys(KNEE_RECIPES), "femur"];
+  it("turns no edge of a shoulder, elbow, wrist, knee, ankle or foot structure back on itself (a spike, or a tooth of a serrated rim)", () => {
+    const ids = [...Object.keys(ARM_RECIPES), ...Object.keys(HAND_RECIPES), ...Object.keys(KNEE_RECIPES), ...Object.keys(FOOT_RECIPES), "femur"];
     const bad: string[] = [];
     for (const id of ids) {
       const worst = sharpestTurn(mesh(id));

@@ -3,6 +3,7 @@ import { bump, capsule, ellipsoid, inter, loft, offset, plane, relief, sphere, s
 import { ARTICULAR } from "./frame";
 import { femurShape } from "./hip";
 import { talusShape } from "./foot";
+import { lateralMalleolus, medialMalleolus } from "./foot/malleoli";
 import { boneNote, boneplate, cap, carve, cartilageNote, planeFrame, smoothLoop, type RecipeTable } from "./recipe";
 import { ramp, smoothPath, type Vec3 } from "./vec";
 
@@ -33,9 +34,9 @@ export function fibulaShape(): Sdf {
   const head = ellipsoid(K.fibularHead, [1.2, 1.15, 1.3]);
   const apex = sphere(K.fibularApex, 0.5);
   const shaft = tube(smoothPath([[-12.8, 1.9, 44], [-12.7, 1.6, 32], [-12.3, 1.45, 20], [-11.9, 1.5, 11.5]], 12), ramp([0.75, 0.68, 0.7, 0.88], 12));
-  const malleolus = ellipsoid([-11.55, 1.6, 8.6], [0.85, 1.25, 2.6]);
+  const malleolus = lateralMalleolus();
   let f: Sdf = union([head, apex, shaft, malleolus], 1.2);
-  f = carve(f, talusShape(), ARTICULAR.gapAnkle);
+  f = carve(f, talusShape(), ARTICULAR.gapAnkle, 0.12);
   fibulaCache = f;
   return f;
 }
@@ -69,13 +70,14 @@ export function tibiaShape(): Sdf {
   const interosseous = tube(shift([-1.0, 0.35, 0], 1, 10), ramp([0.45, 0.4, 0.35], 9));
   const medialBorder = tube(shift([0.85, 0.55, 0], 1, 10), ramp([0.5, 0.45, 0.4], 9));
   const distal = ellipsoid([-8.85, 0.8, 11.7], [2.2, 1.9, 2.1]);
-  const malleolus = capsule([-6.6, 0.65, 11.0], [-6.5, 0.7, 8.1], 0.78, 0.62);
+  const malleolus = medialMalleolus();
   let t: Sdf = union([plateau, condyles, eminence, tuberosity, shaft, crest, interosseous, medialBorder, distal, malleolus], 1.0);
   // Gerdy's tubercle raised out of the anterolateral condyle.
   t = relief(t, [bump(K.gerdyTubercle, [0.9, 0.7, 0.8], 0.3)]);
   t = carve(t, femurShape(), ARTICULAR.gapKnee);
   t = carve(t, fibulaShape(), 0.25);
-  t = carve(t, talusShape(), ARTICULAR.gapAnkle);
+  // Blended so the plafond's rim is rounded, not torn.
+  t = carve(t, talusShape(), ARTICULAR.gapAnkle, 0.12);
   tibiaCache = t;
   return t;
 }
