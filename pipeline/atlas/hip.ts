@@ -137,7 +137,7 @@ export function hipBoneShape(): Sdf {
   const rim = torus(add(H, scale(ACETABULAR_AXIS, 0.3)), ACETABULAR_AXIS, 2.95, 0.42);
   // The quadrilateral plate: the flat inner wall of the lesser pelvis behind the cup,
   // from the arcuate line down to the foramen, so the cup's back reads as a wall, not a ball.
-  const [quadLoop] = smoothLoop([[-2.6, 90.6, 0], [0.5, 92.4, 0], [3.6, 93.0, 0], [5.0, 91.0, 0], [4.5, 87.9, 0], [2.6, 86.3, 0], [-0.6, 86.7, 0], [-2.6, 88.0, 0]], [0, 0, 0, 0, 0, 0, 0, 0], 3);
+  const [quadLoop] = smoothLoop([[-2.6, 90.2, 0], [0.5, 91.5, 0], [3.6, 92.1, 0], [5.0, 90.4, 0], [4.5, 87.9, 0], [2.6, 86.3, 0], [-0.6, 86.7, 0], [-2.6, 88.0, 0]], [0, 0, 0, 0, 0, 0, 0, 0], 3);
   const quad = slab([H[0] + 2.45, 0, 0], [0, 1, 0], [0, 0, 1], quadLoop.map((p) => [p[0], p[1]] as [number, number]), 0.75);
   // Ischium: a thick body behind the foramen, down to the tuberosity.
   // Ischium: a thick body behind the foramen, swelling into the tuberosity below.

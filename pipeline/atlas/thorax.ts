@@ -1,9 +1,9 @@
 // Thoracic cage: ribs, costal cartilages, manubrium, sternal body, xiphoid, cervical rib.
-import { mirrorX, offset, sphere, sub, tube, union, type Sdf } from "../sdf/nodes";
+import { bump, loft, mirrorX, offset, relief, sphere, sub, tube, union, type Sdf } from "../sdf/nodes";
 import { boneNote, carve, cartilageNote, plateThrough, type RecipeTable } from "./recipe";
 import { level, local } from "./spineFrame";
 import { ribHead, transverseTip, vertebraShape } from "./vertebra";
-import { add, lerp, ramp, scale, smoothPath, type Vec3 } from "./vec";
+import { add, cross, dot, lerp, norm, ramp, scale, smoothPath, sub3, type Vec3 } from "./vec";
 
 /** Sternal surface height → its y (the sternum leans forward about 16° going down). */
 const sternumY = (z: number): number => -4.0 - (144 - z) * 0.284;
@@ -15,7 +15,9 @@ const STERNAL_ENDS: readonly Vec3[] = [S(-3.0, 142.3), S(-1.75, 139.4), S(-2.0, 
 /** Costochondral junction (anterior end of the bony rib), ribs 1–12. */
 const ANTERIOR: readonly Vec3[] = [
   [-5.0, -3.2, 141.6], [-6.6, -4.6, 137.6], [-8.0, -5.7, 134.1], [-9.2, -6.5, 130.8], [-10.2, -6.9, 127.8], [-10.9, -7.0, 124.8],
-  [-11.7, -6.5, 121.8], [-12.6, -5.4, 118.9], [-13.2, -3.8, 116.4], [-13.4, -1.8, 114.2], [-12.8, 1.0, 112.0], [-10.2, 4.2, 111.6],
+  // Ribs 8–10 come round to the front and down, so their cartilages sweep forwards and up
+  // into the costal margin, whose lowest point (the tenth) lies near L2–L3.
+  [-11.7, -6.5, 121.8], [-12.1, -6.3, 117.6], [-12.4, -5.4, 113.6], [-12.4, -4.2, 109.8], [-12.8, 1.0, 112.0], [-10.2, 4.2, 111.6],
 ];
 
 /** Lateral-most point of each rib. */
@@ -51,11 +53,32 @@ const ribCache: Record<number, Sdf> = {};
 /** Rib n: head and neck, tubercle, angle and a flattened shaft curving round to the cartilage. */
 export function ribShape(n: number): Sdf {
   if (ribCache[n]) return ribCache[n];
-  const path = ribPath(n);
+  // Dense stations keep the broad sections smooth round the bends.
+  const path = smoothPath(ribPath(n), n === 1 ? 40 : 52);
   const m = path.length;
-  const size = n === 1 ? 0.55 : n >= 11 ? 0.45 : 0.62;
-  const radii = ramp([0.42, 0.4, size, size, size * 0.9], m);
-  let r: Sdf = tube(path, radii, n <= 2 ? 0.7 : 0.45, [0, 0, 1]);
+  let r: Sdf;
+  if (n === 1) {
+    // The first rib: the broadest and most curved, flat with its surfaces facing up and
+    // down, the scalene tubercle raised on its inner border.
+    r = loft(path, ramp([0.38, 0.42, 0.8, 0.95, 0.85], m), ramp([0.36, 0.34, 0.27, 0.25, 0.3], m), [0, 0, 1]);
+    const mid = path[Math.round(m * 0.7)];
+    const inward = norm(sub3([0, mid[1], mid[2]], mid));
+    r = relief(r, [bump(add(mid, scale(inward, 0.9)), [0.45, 0.4, 0.35], 0.2)]);
+  } else {
+    // Ribs 2–12: bands taller than thick, their outer surface turned by a twist along the
+    // shaft (facing down and out behind, up and out in front); rib 2 halfway to the first.
+    const size = n >= 11 ? 0.5 : n === 2 ? 0.6 : 0.66;
+    const thin = n === 2 ? 0.3 : 0.24;
+    const ups = path.map((p, i) => {
+      const T = norm(sub3(path[Math.min(m - 1, i + 1)], path[Math.max(0, i - 1)]));
+      const out = norm(cross(T, [0, 0, 1]));
+      const k = i / (m - 1);
+      const tilt = n === 2 ? 0.9 : -0.25 + 0.55 * k;
+      const face = norm(add(out, [0, 0, tilt]));
+      return dot(face, sub3(p, [0, 1.2, p[2]])) < 0 ? scale(face, -1) : face;
+    });
+    r = loft(path, ramp([0.4, 0.38, size, size, size * 0.85], m), ramp([0.4, 0.36, thin, thin, thin * 1.1], m), ups);
+  }
   r = union([r, sphere(path[0], 0.5), ...(n <= 10 ? [sphere(add(transverseTip(n), scale(level(`t${n}`).fwd, 0.78)), 0.28)] : [])], 0.2);
   // Fit the head to its demifacets and the tubercle to the transverse process.
   r = carve(r, vertebraShape(`t${n}`), 0.15);
@@ -82,15 +105,45 @@ export function sternumPart(part: "manubrium" | "sternal_body" | "xiphoid"): Sdf
   return s;
 }
 
+const cartPaths: Record<number, Vec3[]> = {};
+/** Axis of costal cartilage n: on from the rib's own line, bowing forwards, to the sternum or the cartilage above. */
+function cartilagePath(n: number): Vec3[] {
+  if (cartPaths[n]) return cartPaths[n];
+  const a = ANTERIOR[n - 1];
+  const rib = ribPath(n);
+  // Leave the rib along its own direction, so the junction shows no hook.
+  const on = norm(sub3(a, rib[rib.length - 2]));
+  let path: Vec3[];
+  if (n <= 7) {
+    const end = STERNAL_ENDS[n - 1];
+    const reach = Math.hypot(...sub3(end, a));
+    const lead = add(a, scale(on, Math.min(0.6, reach * 0.12)));
+    const bend = add(lerp(lead, end, 0.5), n <= 2 ? [0, -0.3, 0] : [0, -0.45, n >= 5 ? -0.2 - 0.05 * n : -0.1]);
+    path = smoothPath([a, lead, bend, end], 14);
+  } else {
+    // Ribs 8–10: up and in along the margin to join the cartilage above part way along.
+    const above = cartilagePath(n - 1);
+    const end = add(above[Math.round(above.length * (n === 8 ? 0.55 : 0.45))], [0, 0.05, -0.3]);
+    const lead = add(a, scale(on, 0.35));
+    const bend = add(lerp(lead, end, 0.5), [0, -0.3, -0.1]);
+    path = smoothPath([a, lead, bend, end], 14);
+  }
+  cartPaths[n] = path;
+  return path;
+}
+
 const cartCache: Record<number, Sdf> = {};
 /** Costal cartilage n (1–10): 1–7 reach the sternum, 8–10 the cartilage above. */
 export function costalCartilageShape(n: number): Sdf {
   if (cartCache[n]) return cartCache[n];
-  const a = ANTERIOR[n - 1];
-  const end = n <= 7 ? STERNAL_ENDS[n - 1] : lerp(ANTERIOR[n - 2], n === 8 ? STERNAL_ENDS[6] : ANTERIOR[n - 3], n === 8 ? 0.62 : 0.5);
-  const bend = add(lerp(a, end, 0.45), n <= 2 ? [0, -0.4, 0] : [0, -0.9, n >= 5 ? -0.9 - 0.15 * n : -0.3]);
-  const path = smoothPath([a, bend, end], 12);
-  let c: Sdf = tube(path, ramp([0.6, 0.55, 0.5], 12), 0.6, [0, 0, 1]);
+  const path = cartilagePath(n);
+  // A band continuous with the rib's own section, turning flatter towards the sternum.
+  const ups = path.map((_, i) => {
+    const T = norm(sub3(path[Math.min(path.length - 1, i + 1)], path[Math.max(0, i - 1)]));
+    return norm(cross(T, [0, 0, 1]));
+  });
+  const tall = n >= 8 ? 0.5 : 0.56;
+  let c: Sdf = loft(path, ramp([tall, tall * 0.9, 0.5, 0.45], path.length), ramp([0.27, 0.3, 0.32, 0.32], path.length), ups);
   c = sub(c, offset(ribShape(n), 0.04));
   c = sub(c, offset(n <= 1 ? sternumPart("manubrium") : sternumPart("sternal_body"), 0.05));
   if (n >= 8) c = sub(c, offset(costalCartilageShape(n - 1), 0.05));
