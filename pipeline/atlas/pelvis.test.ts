@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { compile } from "../sdf/evaluate";
 import { JOINT } from "./frame";
 import { HIP_LANDMARKS, hipBoneShape } from "./hip";
-import { coccyxShape } from "./sacrum";
+import { coccygeal, coccyxShape } from "./sacrum";
 import { add, cross, norm, scale, type Vec3 } from "./vec";
 
 let f: (x: number, y: number, z: number) => number;
@@ -70,7 +70,7 @@ describe("hip bone", () => {
 describe("coccyx", () => {
   it("is one fused piece: no gap along its length between the segments", () => {
     const g = compile(coccyxShape()).f;
-    const path: Vec3[] = [[0, 10.1, 86.95], [0, 8.8, 84.6]];
+    const path: Vec3[] = [coccygeal([0, 10.1, 86.95]), coccygeal([0, 8.8, 84.6])];
     for (let k = 0; k <= 40; k++) {
       const p = add(path[0], scale(add(path[1], scale(path[0], -1)), k / 40));
       expect(g(...p), `at ${k / 40}`).toBeLessThan(0);
