@@ -27,7 +27,7 @@ export const SACRUM_LANDMARKS = {
   alaRight: [-4.0, 7.0, 98.2] as Vec3,
   auricularRight: [-5.1, 7.6, 95.5] as Vec3,
   superiorArticularRight: sub3(LUMBOSACRAL.c, scale(LUMBOSACRAL.n, 0.45)),
-  medianSacralCrest: C([0, 10.9, 93.5]),
+  medianSacralCrest: C([0, 11.75, 93.5]),
   sacralHiatus: C([0, 10.6, 89.6]),
   apex: C([0, 10.3, 88.2]),
   coccyxTip: coccygeal([0, 8.6, 84.2]),
