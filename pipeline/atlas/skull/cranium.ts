@@ -3,6 +3,7 @@
 // orbits, nose and palate carved out, then cut into its bones by regions taken
 // in turn, each region keeping a suture's width from those taken before it.
 import { box, capsule, ellipsoid, inter, loft, mirrorX, offset, plane, shell, sphere, sub, tube, union, wave, type Sdf } from "../../sdf/nodes";
+import { compile } from "../../sdf/evaluate";
 import { carve, plateThrough } from "../recipe";
 import { add, norm, ramp, scale, smoothPath, type Vec3 } from "../vec";
 import { condyleHead, GAP, occipitalCondyleShape, SKULL_LANDMARKS as L, TMJ_SPACE } from "./landmarks";
@@ -30,10 +31,11 @@ const rightOf = (x: number): Sdf => plane([x, 0, 0], [1, 0, 0]); // keeps x < va
 
 /** Outside of the braincase: a wider rear and a narrower front ellipsoid, sides flattened, base cut. */
 export const vaultOuter = memo((): Sdf => {
-  const rear = ellipsoid([0, 2.0, 166.6], [7.3, 8.6, 9.4]);
-  const front = ellipsoid([0, -1.5, 167.05], [6.3, 7.0, 8.95]);
-  let v: Sdf = union([rear, front], 1.2);
-  v = inter([v, plane([-6.95, 0, 0], [-1, 0, 0]), plane([6.95, 0, 0], [1, 0, 0])], 1.6);
+  // The sides bulge gently to the parietal eminences rather than being planed flat.
+  const rear = ellipsoid([0, 2.0, 166.6], [6.9, 8.6, 9.4]);
+  const front = ellipsoid([0, -1.5, 167.05], [6.15, 7.0, 8.95]);
+  const v0: Sdf = union([rear, front], 1.2);
+  let v: Sdf = v0;
   // The base: flat under the middle fossae, rising behind to the occiput.
   v = inter([v, above(159.9), plane([0, 4.0, 159.9], [0, 0.28, -1])], 1.2);
   // Temporal fossae: the temples dip in behind the orbits, above the arches;
@@ -130,8 +132,38 @@ const faceMass = memo((): Sdf => {
 });
 
 /** Zygomatic arch (right): the cheek's temporal process running back to the root above the TMJ. */
+// A bar taller than it is thick, deepest where it leaves the cheek, thinnest midway.
 const archShape = memo((): Sdf =>
-  tube(smoothPath([[-5.6, -5.3, 161.7], [-6.45, -3.6, 161.95], [-6.75, -1.6, 162.1], [-6.65, 0.2, 162.3], [-6.35, 1.0, 162.5]], 12), ramp([0.5, 0.46, 0.44, 0.48, 0.5], 12), 0.5, [0, 0, 1]));
+  loft(smoothPath([[-5.6, -5.3, 161.7], [-6.45, -3.6, 161.95], [-6.75, -1.6, 162.1], [-6.65, 0.2, 162.3], [-6.35, 1.0, 162.5]], 14), ramp([0.36, 0.24, 0.2, 0.24, 0.32], 14), ramp([0.8, 0.62, 0.56, 0.5, 0.48], 14), [0, 0, 1]));
+
+/**
+ * The external occipital protuberance as a low mound grown out of the squama, the superior
+ * nuchal lines curving out from it towards the mastoids, and the external occipital crest
+ * running down from it towards the foramen magnum.
+ */
+const occiputRelief = memo((): Sdf => {
+  // Points laid on the vault's own surface (Newton steps down its distance), then sunk so
+  // the lines stand only a millimetre or two proud of it.
+  const { f } = compile(vaultOuter());
+  const onVault = (p: Vec3, sink: number): Vec3 => {
+    let q: Vec3 = p;
+    for (let i = 0; i < 30; i++) {
+      const d = f(...q), h = 0.01;
+      const g: Vec3 = [(f(q[0] + h, q[1], q[2]) - d) / h, (f(q[0], q[1] + h, q[2]) - d) / h, (f(q[0], q[1], q[2] + h) - d) / h];
+      const n = norm(g);
+      q = add(q, scale(n, -(d + sink)));
+    }
+    return q;
+  };
+  const line: Vec3[] = [];
+  for (let i = 0; i <= 8; i++) {
+    const phi = (i / 8) * 1.25;
+    line.push(onVault([-6.9 * Math.sin(phi), 2.0 + 8.6 * Math.cos(phi), 163.35 - 0.8 * (i / 8) ** 1.5], 0.06));
+  }
+  const nuchal = tube(smoothPath(line, 16), ramp([0.17, 0.14, 0.1], 16));
+  const crest = tube([onVault([0, 10, 163.0], 0.08), onVault([0, 10, 162.1], 0.1)], [0.16, 0.1]);
+  return union([ellipsoid(onVault([0, 10, 163.35], 0.55), [1.0, 0.7, 0.8]), mirrorX(nuchal), crest], 0.35);
+});
 
 /** Brain space: the vault shrunk by its wall, kept clear of the orbits and the nose. */
 const brainSpace = memo((): Sdf =>
@@ -150,7 +182,7 @@ export const craniumSolid = memo((): Sdf => {
   const tubercle = ellipsoid([-5.05, -1.1, 161.35], [0.9, 0.55, 0.45]); // articular eminence
   const ans = capsule([0, -9.0, 158.4], [0, -9.75, 158.35], 0.16, 0.08);
   const fossaRoof = ellipsoid([-5.0, 0.1, 161.9], [1.25, 1.0, 0.65]);
-  s = union([s, mirrorX(union([petrous(), fossaRoof, mastoid, styloid, pterygoid, archShape(), tubercle], 0.3)), sphere(L.inion, 0.6), ans], 0.35);
+  s = union([s, mirrorX(union([petrous(), fossaRoof, mastoid, styloid, pterygoid, archShape(), tubercle], 0.3)), occiputRelief(), ans], 0.35);
   s = sub(s, orbits(), 0.35);
   s = sub(s, nasalSpace(), 0.25);
   s = sub(s, ellipsoid([0, -5.0, 157.05], [1.95, 2.75, 0.85]), 0.35); // palatal vault, inside the alveolar arch
@@ -195,7 +227,8 @@ const REGIONS: Record<string, () => Sdf> = {
   // Body and frontal process in front of the greater wing, temporal process along the front of the arch.
   zygomatic: () => union([
     inter([plane([-3.6, 0, 162.9], [1, 0, -0.6]), plane([-3.7, 0, 162], [2.2, 0, -1.3]), below(164.3), aabb([-8, -9, 158], [-3.0, -4.9, 165])]),
-    inter([offset(archShape(), 0.2), aabb([-8, -6, 158], [-4.5, -3.2, 165])]),
+    // The temporozygomatic suture runs obliquely down and back across the arch.
+    inter([offset(archShape(), 0.2), aabb([-8, -6, 158], [-4.5, -2.2, 165]), plane([-6.5, -3.2, 162.1], norm([0, 1, 0.9]))]),
   ]),
   // Greater wings at the temples and the back of the orbits; body and pterygoid plates below.
   sphenoid: () => mirrorX(union([
@@ -213,7 +246,7 @@ const MID_GAP = 0.012;
 /** How far the inner table of an earlier bone runs on under its neighbour, so no seam is see-through. */
 const STEP = 0.3;
 // The braincase's two ellipsoids stand in for its outer surface: cheap, and close enough for a step.
-const innerTable = memo((): Sdf => offset(inter([union([ellipsoid([0, 2.0, 166.6], [7.3, 8.6, 9.4]), ellipsoid([0, -1.5, 167.05], [6.3, 7.0, 8.95])], 1.2), plane([-6.95, 0, 0], [-1, 0, 0]), plane([6.95, 0, 0], [1, 0, 0])], 1.6), -0.27));
+const innerTable = memo((): Sdf => offset(union([ellipsoid([0, 2.0, 166.6], [6.9, 8.6, 9.4]), ellipsoid([0, -1.5, 167.05], [6.15, 7.0, 8.95])], 1.2), -0.27));
 /** Bones of the vault and temple, whose sutures are serrated and stepped; the face bones meet along plain seams. */
 const VAULT = new Set(["frontal", "occipital", "temporal", "parietal", "sphenoid"]);
 
