@@ -1,5 +1,5 @@
 // Wrist and hand, palm forwards: carpals, metacarpals, phalanges, thumb sesamoids, articular disc.
-import { box, capsule, ellipsoid, offset, sphere, sub, tube, union, type Sdf } from "../sdf/nodes";
+import { box, capsule, ellipsoid, loft, offset, sphere, sub, tube, union, type Sdf } from "../sdf/nodes";
 import { radiusShape, ulnaShape } from "./arm";
 import { boneNote, boneplate, carve, cartilageNote, planeFrame, type RecipeTable } from "./recipe";
 import { carriedShape, carriedTable } from "./pose";
@@ -40,7 +40,7 @@ const FIT: Record<string, string[]> = {
   lunate: ["capitate"],
   scaphoid: ["capitate", "lunate"],
   hamate: ["capitate", "lunate"],
-  triquetrum: ["lunate", "hamate"],
+  triquetrum: ["lunate", "hamate", "capitate"],
   pisiform: ["triquetrum", "hamate"],
   trapezoid: ["capitate", "scaphoid"],
   trapezium: ["trapezoid", "scaphoid"],
@@ -57,17 +57,19 @@ function carpalStraight(id: string): Sdf {
   switch (id) {
     case "scaphoid": {
       // Boat-shaped: a proximal pole under the radius, a waist, a distal pole tilted forwards and out, and its tubercle.
-      const prox = at(0.45, 0.3, 0.45), dist = at(-0.45, -0.3, -0.55);
+      // Broad poles joined by a narrow waist bowed towards the thumb, so its ulnar side is hollow round the capitate's head.
+      const prox = at(0.45, 0.3, 0.45), dist = at(-0.45, -0.3, -0.55), waist = at(-0.12, 0.05, -0.02);
       return union([
-        ellipsoid(prox, [0.72, 0.7, 0.58], norm(sub3(dist, prox)), [0, 1, 0]),
-        ellipsoid(dist, [0.62, 0.72, 0.62], norm(sub3(dist, prox)), [0, 1, 0]),
-        capsule(prox, dist, 0.5, 0.5),
+        ellipsoid(prox, [0.7, 0.68, 0.56], norm(sub3(dist, prox)), [0, 1, 0]),
+        ellipsoid(dist, [0.6, 0.7, 0.6], norm(sub3(dist, prox)), [0, 1, 0]),
+        tube([prox, waist, dist], [0.5, 0.4, 0.5]),
         ellipsoid(L.scaphoidTubercle, [0.38, 0.32, 0.42]),
-      ], 0.3);
+      ], 0.25);
     }
     case "lunate":
       // Moon-shaped in side view: the capitate's head hollows its distal face; the palmar horn is the larger.
-      return union([ellipsoid(c, [0.78, 1.0, 0.72]), ellipsoid(at(0, -0.45, -0.2), [0.62, 0.6, 0.58])], 0.3);
+      // Deep enough front to back that the head's hollow leaves a palmar and a dorsal horn.
+      return union([ellipsoid(c, [0.78, 1.05, 0.8]), ellipsoid(at(0, -0.5, -0.3), [0.6, 0.55, 0.55]), ellipsoid(at(0, 0.5, -0.3), [0.55, 0.45, 0.5])], 0.3);
     case "triquetrum":
       // Pyramidal: broad base against the lunate, apex pointing to the ulnar border of the hand.
       return union([capsule(at(-0.05, 0, 0.15), at(0.75, 0.05, -0.45), 0.66, 0.36), ellipsoid(at(0.15, -0.35, -0.1), [0.5, 0.4, 0.5])], 0.3);
@@ -75,14 +77,15 @@ function carpalStraight(id: string): Sdf {
       return ellipsoid(c, [0.45, 0.48, 0.55]);
     case "capitate": {
       // The largest carpal: a squared body, a neck, and a round head rising into the proximal row.
-      const body = box(at(0, 0, -0.35), [0.62, 0.95, 0.8], 0.4);
-      const head = sphere(at(-0.05, 0.0, 0.95), 0.72);
-      return union([body, capsule(at(0, 0, -0.2), at(-0.05, 0, 0.85), 0.55, 0.55), head], 0.35);
+      const body = union([box(at(0, 0.05, -0.45), [0.6, 0.95, 0.65], 0.45), ellipsoid(at(0, -0.1, -0.1), [0.6, 0.85, 0.7])], 0.3);
+      const head = sphere(at(-0.05, 0.0, 0.9), 0.74);
+      return union([body, capsule(at(0, 0, -0.1), at(-0.05, 0, 0.8), 0.52, 0.5), head], 0.35);
     }
     case "hamate": {
       // Wedge-shaped body with the hook curving out of its palmar face.
       const body = union([box(at(0, 0, -0.3), [0.62, 0.9, 0.75], 0.35), capsule(at(-0.2, 0, 0.2), at(0.1, 0.05, 0.5), 0.5, 0.38)], 0.3);
-      const hook = tube([at(0.05, -0.6, -0.3), at(0.05, -1.05, -0.33), L.hookOfHamate], [0.36, 0.3, 0.22]);
+      // The hook: a flattened blade out of the palmar face, its tip bent towards the thumb round the carpal tunnel.
+      const hook = tube([at(0.42, -0.45, -0.3), at(0.42, -0.9, -0.34), at(0.35, -1.2, -0.35), L.hookOfHamate], [0.5, 0.42, 0.34, 0.25], 0.55, [0, 0, 1]);
       return union([body, hook], 0.25);
     }
     case "trapezoid":
@@ -99,14 +102,17 @@ function carpalStraight(id: string): Sdf {
   throw new Error(`no carpal ${id}`);
 }
 
-const GROW: Record<string, number> = { pisiform: 0, trapezoid: 0.2, trapezium: 0.12 };
+const GROW: Record<string, number> = { pisiform: 0.05, trapezoid: 0.26, trapezium: 0.2 };
+/** Growth of the other carpals, and the gap the fits carve back between neighbours (cm). */
+const GROW_DEFAULT = 0.2;
+const CARPAL_GAP = 0.14;
 
 const carpalCache: Record<string, Sdf> = {};
 function carpalShape(id: string): Sdf {
   if (carpalCache[id]) return carpalCache[id];
   // Grown a little so the carpus closes into one block; the fits carve the contacts back to even gaps.
-  let s = offset(carpalRaw(id), GROW[id] ?? 0.1);
-  for (const other of FIT[id]) s = carve(s, carpalShape(other), 0.18, 0.08);
+  let s = offset(carpalRaw(id), GROW[id] ?? GROW_DEFAULT);
+  for (const other of FIT[id]) s = carve(s, carpalShape(other), CARPAL_GAP, 0.06);
   // The scaphoid and lunate are the convex side of the radiocarpal joint: the radius is seated on them.
   if (id !== "scaphoid" && id !== "lunate") s = carve(s, radiusShape(), 0.2);
   s = carve(s, ulnaShape(), 0.2);
@@ -119,7 +125,7 @@ let rowCache: Sdf | undefined;
 /** The proximal surface of the scaphoid and lunate, as the radius meets it. */
 export function proximalRow(): Sdf {
   if (rowCache) return rowCache;
-  rowCache = union(["scaphoid", "lunate"].map((id) => offset(carpalRaw(id), GROW[id] ?? 0.1)), 0.05);
+  rowCache = union(["scaphoid", "lunate"].map((id) => offset(carpalRaw(id), GROW[id] ?? GROW_DEFAULT)), 0.05);
   return rowCache;
 }
 
@@ -148,8 +154,11 @@ const sideOf = (d: Vec3): Vec3 => norm(cross(d, [0, -1, 0]));
 /** A long bone of the hand: flared base, waisted shaft bowed to the back of the hand, and its head. */
 function longBone(base: Vec3, head: Vec3, r: number, headShape: Sdf, baseR: Vec3): Sdf {
   const d = norm(sub3(head, base));
-  const mid = add(lerp(base, head, 0.5), [0, r * 0.35, 0]);
-  const shaft = tube([lerp(base, head, 0.08), mid, lerp(base, head, 0.9)], [r * 1.05, r * 0.72, r * 0.85]);
+  // Bowed to the back of the hand (concave on the palm), waisted, flaring into base and head.
+  const bow = (t: number) => add(lerp(base, head, t), [0, r * 1.1 * Math.sin(Math.PI * t), 0]);
+  const ts = [0.06, 0.2, 0.35, 0.5, 0.65, 0.8, 0.92];
+  const prof = [1.05, 0.8, 0.68, 0.64, 0.68, 0.8, 0.92];
+  const shaft = loft(ts.map(bow), prof.map((k) => r * k * 1.08), prof.map((k) => r * k * 0.92), ts.map(() => [0, 1, 0] as Vec3));
   return union([ellipsoid(add(base, scale(d, 0.15)), baseR, sideOf(d), [0, 1, 0]), shaft, headShape], 0.35);
 }
 
@@ -160,10 +169,12 @@ function metacarpalsShape(): Sdf {
     const d = norm(sub3(h, b));
     // The head is broader towards the palm, where its two palmar condyles bear the finger.
     const head = union([sphere(h, headR(i)), ellipsoid(add(h, [0, -0.2, 0.08]), [headR(i) * 1.02, headR(i) * 0.85, headR(i) * 0.9], sideOf(d), [0, 1, 0])], 0.15);
-    const baseR: Vec3 = i === 0 ? [r * 1.55, r * 1.35, r * 1.15] : [r * 1.45, r * 1.6, r * 1.15];
+    const baseR: Vec3 = i === 0 ? [r * 1.55, r * 1.35, r * 1.15] : [r * 1.3, r * 1.6, r * 1.15];
     return longBone(b, h, r, head, baseR);
   });
-  let m: Sdf = carriedShape(union(bones, 0.02));
+  // Neighbouring finger bases meet at small flat facets with an even gap, not at a pinch.
+  const fitted = bones.map((b, i) => (i >= 1 && i < bones.length - 1 ? carve(b, bones[i + 1], 0.12, 0.04) : b));
+  let m: Sdf = carriedShape(union(fitted, 0.02));
   for (const id of ["capitate", "hamate", "trapezoid", "trapezium"]) m = carve(m, carpalShape(id), 0.15, 0.06);
   mcCache = m;
   return m;
@@ -176,8 +187,10 @@ const FINGERS: readonly [number, number, number][] = [[3.0, 0, 2.1], [3.8, 2.2, 
 /** One row of phalanges, fitted against the other rows (each yields half the joint gap) and the bone behind it. */
 function phalanges(which: 0 | 1 | 2): Sdf {
   let s = phalangesRaw(which);
-  for (const k of [0, 1, 2] as const) if (k !== which) s = sub(s, offset(phalangesRaw(k), 0.1), 0.08);
-  return which === 0 ? carve(s, metacarpalsShape(), 0.18) : s;
+  // Each base is the concave side of its joint: hollowed round the head before it (the
+  // thumb's distal phalanx sits on its proximal one); the heads are left whole.
+  if (which === 0) return carve(s, metacarpalsShape(), 0.12, 0.05);
+  return carve(s, which === 1 ? phalangesRaw(0) : union([phalangesRaw(0), phalangesRaw(1)]), 0.1, 0.05);
 }
 
 const rawCache: Sdf[] = [];
@@ -197,15 +210,16 @@ function phalangesRaw(which: 0 | 1 | 2): Sdf {
       const r = r0 * (k === 0 ? 0.95 : k === 1 ? 0.8 : 0.68);
       if (k === which) {
         const side = sideOf(d);
-        const baseEll = ellipsoid(lerp(at, end, 0.12), [r * 1.4, r * 1.1, r * 1.05], side, [0, 1, 0]);
-        const shaft = capsule(lerp(at, end, 0.12), lerp(at, end, 0.82), r * 0.95, r * 0.7);
+        // A broad base reaching back round the head before it, to be hollowed into a cup.
+        const baseEll = ellipsoid(add(at, scale(d, r * 0.35)), [r * 1.45, r * 1.15, r * 1.1], side, [0, 1, 0]);
+        const shaft = capsule(add(at, scale(d, r * 0.5)), lerp(at, end, 0.82), r * 0.92, r * 0.66);
         let tip: Sdf;
         if (k === 2) {
           // Distal phalanx: a spade-shaped tuft under the nail.
           tip = ellipsoid(lerp(at, end, 0.88), [r * 1.05, r * 0.6, r * 0.75], side, [0, 1, 0]);
         } else {
-          // Trochlear head: two condyles with a groove between.
-          const c = add(lerp(at, end, 0.9), [0, -r * 0.05, 0]);
+          // Trochlear head: two condyles with a groove between, reaching to within a narrow gap of the next base.
+          const c = add(add(end, scale(d, 0.06 - r * 0.68)), [0, -r * 0.05, 0]);
           tip = union([sphere(add(c, scale(side, r * 0.42)), r * 0.68), sphere(add(c, scale(side, -r * 0.42)), r * 0.68)], 0.1);
         }
         parts.push(union([baseEll, shaft, tip], 0.25));

@@ -24,6 +24,9 @@ describe("articular surfaces: convex against concave", () => {
     ["humerus", "radius", carry([-21.65, 2.9, 109.5])],
     ["scaphoid", "radius", carry([-22.4, 3.2, 84.75])],
     ["lunate", "radius", carry([-21.1, 3.35, 84.75])],
+    // The capitate's head in the lunate's crescent; the middle finger's knuckle in its phalanx's cupped base.
+    ["capitate", "lunate", carry([-21.05, 3.4, 83.76])],
+    ["metacarpals", "phalanges_proximal", carry([-21.11, 3.01, 73.16])],
   ] as [string, string, Vec3, Vec3?][])("%s is convex where it meets the hollow of %s", (convex, concave, at, along) => {
     const bend = (id: string) => (along ? curvatureAlong(sdf(id), at, along) : meanCurvature(sdf(id), at));
     expect(bend(convex)).toBeGreaterThan(0.05);
