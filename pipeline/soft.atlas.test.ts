@@ -11,10 +11,12 @@ import { isTendonPaintable } from "../renderer/assets/assemble";
 import { loadRegion } from "../renderer/assets/load";
 import { memoryFetch } from "../renderer/assets/memoryFetch";
 import { SOFT_RECIPES } from "./atlas/soft";
+import { REGION_FRAMES } from "./regions";
 import { buildAssets, type BuildReport } from "./build/build";
 import { checkMesh } from "./mesh/check";
 import { compile, type DistanceFn } from "./sdf/evaluate";
 import type { MuscleData } from "./soft/muscle";
+import { SurfaceGrid } from "./soft/pushout";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const REGIONS = ["shoulder", "elbow", "wrist", "upperlimb", "fullbody"] as const;
@@ -35,6 +37,28 @@ const boneField = (muscle: string, bone: string): DistanceFn => {
   return fieldCache.get(bone)!;
 };
 
+const SINGLE = ["shoulder", "elbow", "wrist"] as const;
+
+/** True when every vertex of a built structure lies outside a region's keep box. */
+function outsideKeep(id: string, region: string): boolean {
+  const keep = REGION_FRAMES[region as keyof typeof REGION_FRAMES]?.keep;
+  if (!keep) return false;
+  const p = report.structures.get(id)!.mesh.positions;
+  for (let i = 0; i < p.length; i += 3) {
+    const inside = [0, 1, 2].every((k) => (keep.min?.[k] ?? -Infinity) <= p[i + k] && p[i + k] <= (keep.max?.[k] ?? Infinity));
+    if (inside) return false;
+  }
+  return true;
+}
+
+/** Distance from a point to the nearest vertex of a built structure. */
+function toMesh(id: string, q: readonly number[]): number {
+  const p = report.structures.get(id)!.mesh.positions;
+  let best = Infinity;
+  for (let i = 0; i < p.length; i += 3) best = Math.min(best, Math.hypot(p[i] - q[0], p[i + 1] - q[1], p[i + 2] - q[2]));
+  return best;
+}
+
 function packNames(region: string): string[] {
   const bytes = readFileSync(join(out, region, "region.pack"));
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -47,7 +71,11 @@ describe("soft tissue in the packs", () => {
     const missing: string[] = [];
     for (const id of muscles()) {
       const home = findCatalogueEntry(id)!.region;
-      for (const region of [home, "upperlimb", "fullbody"]) if (!packNames(region).includes(id)) missing.push(`${region}/${id}`);
+      // A muscle lying wholly outside its home region's cut (pronator quadratus, at the far end of the forearm
+      // from the elbow) is shown whole by the neighbouring joint's pack instead.
+      const shownBy = outsideKeep(id, home) ? SINGLE.filter((r) => r !== home && packNames(r).includes(id)) : [home];
+      if (shownBy.length === 0) missing.push(`${home}'s neighbours/${id}`);
+      for (const region of [...shownBy, "upperlimb", "fullbody"]) if (!packNames(region).includes(id)) missing.push(`${region}/${id}`);
     }
     expect(missing).toEqual([]);
     expect(muscles()).toContain("supraspinatus");
@@ -83,7 +111,7 @@ describe("muscles on their bones", () => {
     expect(bad).toEqual([]);
   });
 
-  it("ends each muscle within 0.5 cm of the bones it attaches to", () => {
+  it("ends each muscle within 0.5 cm of the bones or the named soft structures it attaches to", () => {
     const far: string[] = [];
     for (const id of muscles()) {
       const { bellies } = SOFT_RECIPES[id]().data as MuscleData;
@@ -91,7 +119,12 @@ describe("muscles on their bones", () => {
       for (const b of bellies) {
         for (const [end, fp] of [["origin", b.origin], ["insertion", b.insertion]] as const) {
           const names = Array.isArray(fp.bone) ? fp.bone : [fp.bone];
-          const f: DistanceFn = (x, y, z) => Math.min(...names.map((b) => Math.abs(boneField(id, b)(x, y, z))));
+          // An end in an aponeurosis or another muscle's tendon is measured to that structure; the skin is in no pack.
+          const soft = (fp.onto ?? []).filter((s) => s !== "skin");
+          const unbuilt = soft.filter((s) => !report.structures.has(s));
+          if (unbuilt.length) { far.push(`${id} ${end} onto ${unbuilt.join(", ")}, which is not built`); continue; }
+          if (names.length === 0 && soft.length === 0) { if (!fp.onto?.length) far.push(`${id} ${end} attaches to nothing`); continue; }
+          const f: DistanceFn = (x, y, z) => Math.min(...names.map((b) => Math.abs(boneField(id, b)(x, y, z))), ...soft.map((s) => toMesh(s, [x, y, z])));
           // The end of the mesh nearest the authored footprint must reach the bone.
           let best = Infinity;
           for (const q of fp.points) {
@@ -102,7 +135,7 @@ describe("muscles on their bones", () => {
             }
             best = Math.min(best, Math.abs(f(m.positions[at], m.positions[at + 1], m.positions[at + 2])));
           }
-          if (best > 0.5) far.push(`${id} ${end} ${best.toFixed(2)} cm from the ${names.join("/")}`);
+          if (best > 0.5) far.push(`${id} ${end} ${best.toFixed(2)} cm from the ${[...names, ...soft].join("/")}`);
         }
       }
     }
@@ -121,5 +154,22 @@ describe("muscles on their bones", () => {
       if (count > 0.01 * (m.positions.length / 3)) inside.push(`${id}: ${count} of ${m.positions.length / 3}`);
     }
     expect(inside).toEqual([]);
+  });
+
+  it("lays each muscle over the deeper muscles it is built on, fewer than 2 % of its vertices inside one", () => {
+    const through: string[] = [];
+    for (const id of muscles()) {
+      const m = report.structures.get(id)!.mesh;
+      for (const deep of (SOFT_RECIPES[id]().after ?? []).filter((d) => findCatalogueEntry(d)?.tissueClass === "muscle")) {
+        const grid = new SurfaceGrid([report.structures.get(deep)!.mesh], 1.0);
+        let count = 0;
+        for (let i = 0; i < m.positions.length; i += 3) {
+          const hit = grid.probe(m.positions[i], m.positions[i + 1], m.positions[i + 2]);
+          if (hit && hit.d < -0.05) count++;
+        }
+        if (count > 0.02 * (m.positions.length / 3)) through.push(`${id} in ${deep}: ${count} of ${m.positions.length / 3}`);
+      }
+    }
+    expect(through).toEqual([]);
   });
 });

@@ -23,5 +23,6 @@ export const SOFT_ORDER: readonly string[] = Object.keys(SOFT_RECIPES);
 export const SOFT_NEIGHBOURS: Readonly<Record<string, readonly string[]>> = {
   shoulder: ["biceps_long_head", "biceps_short_head", "triceps_long_head", "triceps_lateral_head", "triceps_medial_head", "brachialis"],
   // The forearm muscles whose tendons cross the wrist.
-  wrist: ["flexor_digitorum_profundus", "flexor_digitorum_superficialis", "fcu_ulnar_head", "extensor_digiti_minimi", "flexor_carpi_radialis", "fcu_humeral_head", "brachioradialis", "ecrl", "ecrb", "extensor_digitorum", "extensor_carpi_ulnaris"],
+  // Pronator quadratus lies at the distal forearm, wholly below the elbow's cut: the wrist shows it.
+  wrist: ["pronator_quadratus", "palmaris_longus", "flexor_digitorum_profundus", "flexor_digitorum_superficialis", "fcu_ulnar_head", "extensor_digiti_minimi", "flexor_carpi_radialis", "fcu_humeral_head", "brachioradialis", "ecrl", "ecrb", "extensor_digitorum", "extensor_carpi_ulnaris"],
 };

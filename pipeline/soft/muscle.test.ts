@@ -7,7 +7,7 @@ import { solveLaplace } from "./laplace";
 import { loftRings } from "./loft";
 import { buildMuscle, type MuscleData } from "./muscle";
 import { heldPhi } from "./muscleFields";
-import type { Belly } from "./muscleShape";
+import { bellyRings, type Belly } from "./muscleShape";
 import { adjacency } from "./surface";
 
 // A rod of bone along x with a muscle from one end to the other over a knob on it.
@@ -86,6 +86,18 @@ describe("muscle builder", () => {
       if (d < -0.05 && Math.sqrt(best) < 0.6 && fk(top.positions[i], top.positions[i + 1], top.positions[i + 2]) > 0) behind++;
     }
     expect(behind).toBeLessThan(0.02 * (top.positions.length / 3));
+  });
+
+  it.each([
+    ["along the across axis", [[1, -0.5, 0.8], [1, 0.5, 0.8]]],
+    ["against it", [[1, 0.5, 0.8], [1, -0.5, 0.8]]],
+  ] as const)("keeps a broad origin's section the same way round into a one-point tendon, its line running %s", (_, line) => {
+    // Sides of each ring: vertex 0 and the one opposite; a ring whose sides swap turns the tendon inside out.
+    const b = belly({ origin: { bone: "rod", points: line.map((p) => [...p] as [number, number, number]) } });
+    const R = bellyRings(b, b.origin.points, b.insertion.points, 30, 16);
+    const side = (k: number) => [0, 1, 2].map((i) => R.rings[k][0][i] - R.rings[k][8][i]);
+    const turned = R.rings.slice(1).filter((_, k) => side(k).reduce((s, v, i) => s + v * side(k + 1)[i], 0) < 0).length;
+    expect(turned).toBe(0);
   });
 
   it("turns a twisted tendon's cross-section without pinching it", () => {

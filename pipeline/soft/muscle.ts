@@ -99,6 +99,23 @@ export function buildMuscle(data: MuscleData, ctx: BuildContext): ExplicitMesh {
     paintParts.push([base, base + loft.ring.length]);
     base += loft.ring.length;
   });
+  // Narrow tendon rings, moved as one piece when pushed: pushed vertex by vertex, a
+  // slender tendon pressed against a bone or another tendon flattens, and where
+  // its two faces are pushed opposite ways it folds inside out and kinks.
+  const rigid: number[] = [];
+  {
+    let at = 0;
+    parts.forEach(({ rings, loft }) => {
+      const M = rings.rings[0].length;
+      rings.rings.forEach((ring, k) => {
+        if (rings.belly[k] >= 0.5) return;
+        let wide = 0;
+        for (let m = 0; m < M / 2; m++) wide = Math.max(wide, vlen(vsub(ring[m], ring[m + M / 2])));
+        if (wide < 1.0) rigid.push(at + k * M, M);
+      });
+      at += loft.ring.length;
+    });
+  }
   const indices = new Uint32Array(tris);
   const adj = adjacency(total, indices);
   // The ends stay as lofted: smoothing a small cap against its bone frays it.
@@ -112,17 +129,36 @@ export function buildMuscle(data: MuscleData, ctx: BuildContext): ExplicitMesh {
     for (const g of deeper) pushOutOfSurfaces(positions, g, gap);
   };
   // A deep vertex lifted off what it lies on lifts the vertex above it as far,
-  // so the belly keeps its thickness instead of folding flat.
+  // so the belly keeps its thickness instead of folding flat. Only the lift
+  // across the belly is passed on: a sideways push (off the wall of a narrow
+  // space between two bones) passed to the vertex above shears it out as a fin.
+  // A tendon ring goes as far as its most deeply pressed vertex was pushed.
+  const asOne = (before: Float32Array) => {
+    for (let i = 0; i < rigid.length; i += 2) {
+      const a = rigid[i], M = rigid[i + 1];
+      let best = 0, dx = 0, dy = 0, dz = 0;
+      for (let v = a * 3; v < (a + M) * 3; v += 3) {
+        const ex = positions[v] - before[v], ey = positions[v + 1] - before[v + 1], ez = positions[v + 2] - before[v + 2];
+        const l = ex * ex + ey * ey + ez * ez;
+        if (l > best) { best = l; dx = ex; dy = ey; dz = ez; }
+      }
+      if (best === 0) continue;
+      for (let v = a * 3; v < (a + M) * 3; v += 3) { positions[v] = before[v] + dx; positions[v + 1] = before[v + 1] + dy; positions[v + 2] = before[v + 2] + dz; }
+    }
+  };
   const lift = () => {
     const before = positions.slice();
     pushOutOfBones(positions, fields, margin);
     outOfDeeper(margin * 2);
+    asOne(before);
     for (let i = 0; i < partner.length; i += 2) {
       const v = partner[i] * 3, u = partner[i + 1] * 3;
-      const dx = positions[v] - before[v], dy = positions[v + 1] - before[v + 1], dz = positions[v + 2] - before[v + 2];
-      const l = Math.hypot(dx, dy, dz);
+      let ex = before[u] - before[v], ey = before[u + 1] - before[v + 1], ez = before[u + 2] - before[v + 2];
+      const across = Math.hypot(ex, ey, ez);
+      if (across < 1e-6) continue;
+      ex /= across; ey /= across; ez /= across;
+      const l = (positions[v] - before[v]) * ex + (positions[v + 1] - before[v + 1]) * ey + (positions[v + 2] - before[v + 2]) * ez;
       if (l < 1e-6) continue;
-      const ex = dx / l, ey = dy / l, ez = dz / l;
       const done = (positions[u] - before[u]) * ex + (positions[u + 1] - before[u + 1]) * ey + (positions[u + 2] - before[u + 2]) * ez;
       if (done < l) { positions[u] += ex * (l - done); positions[u + 1] += ey * (l - done); positions[u + 2] += ez * (l - done); }
     }
@@ -135,7 +171,9 @@ export function buildMuscle(data: MuscleData, ctx: BuildContext): ExplicitMesh {
   }
   lift();
   taubin(positions, adj, 1, 0.5, -0.53, pinned);
+  const settled = positions.slice();
   outOfDeeper(margin);
+  asOne(settled);
   // Bones last: nothing may end up inside one.
   pushOutOfBones(positions, fields, margin);
   const normals = vertexNormals(positions, indices);

@@ -16,6 +16,12 @@ export type BellyForm = "fusiform" | "strap" | "sheet" | "fan" | "unipennate" | 
 export interface Footprint {
   bone: string | string[];
   points: P[];
+  /**
+   * Soft structures the end attaches to instead of bone (an aponeurosis, the
+   * tendon of another muscle, the skin), with `bone` empty: the points stay as
+   * authored, on or beside those structures.
+   */
+  onto?: string[];
 }
 
 /** One belly of a muscle, as the recipe gives it. */
@@ -170,6 +176,11 @@ export function bellyRings(b: Belly, origin: readonly P[], insertion: readonly P
   const tendonW = b.tendon?.width ?? Math.max(0.5, wI);
   const tendonWO = b.tendon?.originWidth ?? Math.max(0.5, wO);
   const tendonT = b.tendon?.thickness ?? 0.3;
+  // Which way round the footprint lines run along the across axis: where the
+  // lines shrink to a point (a broad origin into a one-point tendon) the section
+  // is laid out by angle instead, and must keep running the same way round, or
+  // the tendon turns inside out in a half twist there.
+  const runs = Math.sign(fO.x[S - 1] - fO.x[0] + (fI.x[S - 1] - fI.x[0])) || 1;
   const e = 2 / squareness(b.form);
   const deep = b.deep ?? 0.4;
   const out: BellyRings = { rings: [], t: [], across: [], up: [], belly: [], half: [], length: L, caps: [0, 0], tendonEnds: [tO, tI] };
@@ -184,7 +195,8 @@ export function bellyRings(b: Belly, origin: readonly P[], insertion: readonly P
     const u = tI > tO ? (t - tO) / (tI - tO) : 0.5;
     const fpW = wO + (wI - wO) * g;
     const bellyW = Math.max(fpW, profileAt(b.width, u));
-    const tW = t < 0.5 ? tendonWO : tendonW;
+    // A structure that is tendon end to end widens smoothly from one end to the other.
+    const tW = allTendon ? tendonWO + (tendonW - tendonWO) * g : t < 0.5 ? tendonWO : tendonW;
     const W = Math.max(0.1, tW + (bellyW - tW) * beta);
     // The ends close over a thin edge; the belly's thickness rises away from them.
     const endRamp = Math.min(1, Math.sqrt(Math.min(t, 1 - t) / 0.06 + 0.15));
@@ -209,7 +221,7 @@ export function bellyRings(b: Belly, origin: readonly P[], insertion: readonly P
       // Across: along the footprint line (curved), scaled to the width.
       const q = ((s + 1) / 2) * (S - 1);
       const i0 = Math.min(S - 2, Math.floor(q)), w1 = q - i0;
-      const x = scale ? (fx[i0] + (fx[i0 + 1] - fx[i0]) * w1 - mid) * scale : (s * W) / 2;
+      const x = scale ? (fx[i0] + (fx[i0 + 1] - fx[i0]) * w1 - mid) * scale : (runs * s * W) / 2;
       const y = fy[i0] + (fy[i0 + 1] - fy[i0]) * w1;
       const lift = h > 0 ? h * Tk * (1 - deep) : h * Tk * deep;
       if (sheet) {

@@ -91,7 +91,11 @@ export class SurfaceGrid {
   /** Bounds of every triangle, grown by a cell: nothing outside is near. */
   readonly bounds = [Infinity, Infinity, Infinity, -Infinity, -Infinity, -Infinity];
 
-  constructor(meshes: readonly { positions: Float32Array; indices?: Uint32Array; normals?: Float32Array }[], private readonly cell = 0.5) {
+  /**
+   * @param cell grid cell size (cm)
+   * @param reach how far a probe looks for the nearest surface (cm; two cells unless given)
+   */
+  constructor(meshes: readonly { positions: Float32Array; indices?: Uint32Array; normals?: Float32Array }[], private readonly cell = 0.5, private readonly reach = 2 * cell) {
     for (const m of meshes) {
       const base = this.pts.length / 3;
       for (let i = 0; i < m.positions.length; i++) {
@@ -123,6 +127,12 @@ export class SurfaceGrid {
     }
   }
 
+  /** How squarely triangle `id` faces the offset (dx, dy, dz): |cos| of the angle to its normal. */
+  private facing(id: number, dx: number, dy: number, dz: number): number {
+    const l = Math.hypot(dx, dy, dz);
+    return l < 1e-9 ? 1 : Math.abs(this.nrm[id * 3] * dx + this.nrm[id * 3 + 1] * dy + this.nrm[id * 3 + 2] * dz) / l;
+  }
+
   get empty(): boolean {
     return this.tri.length === 0;
   }
@@ -132,7 +142,7 @@ export class SurfaceGrid {
   }
 
   /**
-   * Signed distance to the nearest surface point within about a cell (negative:
+   * Signed distance to the nearest surface point within `reach` (negative:
    * behind that triangle, inside its mesh), with the triangle's normal;
    * undefined when nothing is that near.
    */
@@ -142,10 +152,17 @@ export class SurfaceGrid {
     const c = this.cell;
     const ci = Math.floor(x / c), cj = Math.floor(y / c), ck = Math.floor(z / c);
     const p = [x, y, z], q = [0, 0, 0], P = this.pts;
-    let best = Infinity, at = -1;
+    let best = Infinity, at = -1, facing = 0;
     const bq = [0, 0, 0];
     const seen = new Set<number>();
-    for (let di = -1; di <= 1; di++) for (let dj = -1; dj <= 1; dj++) for (let dk = -1; dk <= 1; dk++) {
+    // Cells in growing shells until the nearest triangle found is nearer than any
+    // unsearched cell can be: a farther triangle taken for the nearest may face
+    // away from the point and call it inside.
+    const rings = Math.max(1, Math.ceil(this.reach / c));
+    for (let r = 1; r <= rings; r++) {
+    if (r > 1 && at >= 0 && Math.sqrt(best) <= (r - 1) * c) break;
+    for (let di = -r; di <= r; di++) for (let dj = -r; dj <= r; dj++) for (let dk = -r; dk <= r; dk++) {
+      if (r > 1 && Math.max(Math.abs(di), Math.abs(dj), Math.abs(dk)) < r) continue;
       const list = this.cells.get(this.key(ci + di, cj + dj, ck + dk));
       if (!list) continue;
       for (const id of list) {
@@ -154,10 +171,19 @@ export class SurfaceGrid {
         const a = this.tri[id * 3], b = this.tri[id * 3 + 1], cc = this.tri[id * 3 + 2];
         closestOnTriangle(p, [P[a], P[a + 1], P[a + 2]], [P[b], P[b + 1], P[b + 2]], [P[cc], P[cc + 1], P[cc + 2]], q);
         const d2 = (q[0] - x) ** 2 + (q[1] - y) ** 2 + (q[2] - z) ** 2;
-        if (d2 < best - 1e-12) { best = d2; at = id; bq[0] = q[0]; bq[1] = q[1]; bq[2] = q[2]; }
+        // Nearest to an edge or corner, several triangles tie: the side is told by
+        // the one facing the point most squarely. Any other may face away from a
+        // point outside a sharp ridge (a thin tendon's edge), and push it through.
+        const tie = Math.abs(d2 - best) <= 1e-9 + 1e-6 * best;
+        if (d2 < best && !tie) { best = d2; at = id; bq[0] = q[0]; bq[1] = q[1]; bq[2] = q[2]; facing = this.facing(id, x - q[0], y - q[1], z - q[2]); }
+        else if (tie) {
+          const f = this.facing(id, x - q[0], y - q[1], z - q[2]);
+          if (f > facing) { at = id; facing = f; if (d2 < best) { best = d2; bq[0] = q[0]; bq[1] = q[1]; bq[2] = q[2]; } }
+        }
       }
     }
-    if (at < 0) return undefined;
+    }
+    if (at < 0 || Math.sqrt(best) > rings * c) return undefined;
     const nx = this.nrm[at * 3], ny = this.nrm[at * 3 + 1], nz = this.nrm[at * 3 + 2];
     const dist = Math.sqrt(best);
     const side = (x - bq[0]) * nx + (y - bq[1]) * ny + (z - bq[2]) * nz;

@@ -57,6 +57,20 @@ function extensorSlip(knuckle: [number, number, number], i: number): Belly {
 }
 
 const specs: Record<string, MuscleSpec> = {
+  pronator_quadratus: {
+    bones: ["radius", "ulna"],
+    attachments: "from the oblique ridge and distal quarter of the anterior surface of the ulna, its fibres running transversely across the front of the interosseous membrane, to the distal quarter of the anterior surface of the radius, deepest of the front of the forearm",
+    bellies: [{
+      form: "sheet",
+      origin: { bone: "ulna", points: [[-19.35, 3.3, 90.0], [-19.45, 3.35, 88.0], [-19.5, 3.4, 85.9]] },
+      insertion: { bone: "radius", points: [[-22.4, 2.4, 90.2], [-22.6, 2.4, 88.0], [-22.8, 2.45, 85.7]] },
+      via: [[-20.8, 2.75, 88.0]],
+      outward: [0, -1, 0],
+      width: [3.9, 3.8, 4.2],
+      thickness: [0.45, 0.6, 0.5],
+      deep: 0.5,
+    }],
+  },
   pronator_teres_deep: {
     bones: ELBOW,
     over: ["brachialis"],
@@ -88,6 +102,7 @@ const specs: Record<string, MuscleSpec> = {
   },
   flexor_digitorum_profundus: {
     bones: HAND,
+    over: ["pronator_quadratus"],
     attachments: "from the anterior and medial surfaces of the upper ulna and the interosseous membrane, its four tendons through the carpal tunnel deep to those of the superficial flexor, through their split, to the bases of the distal phalanges",
     bellies: PALMAR_HEADS.map(flexorSlip(true)),
   },
@@ -99,13 +114,13 @@ const specs: Record<string, MuscleSpec> = {
   },
   flexor_pollicis_longus: {
     bones: HAND,
-    over: ["flexor_digitorum_profundus"],
+    over: ["flexor_digitorum_profundus", "pronator_quadratus"],
     attachments: "from the anterior surface of the radius and the interosseous membrane, through the radial side of the carpal tunnel, between the thumb's sesamoids, to the base of its distal phalanx",
     bellies: [{
       form: "unipennate",
       origin: { bone: "radius", points: [[-22.2, 2.35, 101.5], [-22.6, 2.35, 95.5]] },
       insertion: { bone: "phalanges_distal", points: [[-26.36, -1.2, 72.9]] },
-      via: [[-22.5, 2.1, 89.5], [-22.5, 2.3, 82.7], [-24.1, 1.0, 78.4], [-25.6, -0.5, 74.6]],
+      via: [[-22.6, 1.75, 89.5], [-22.75, 1.95, 85.5], [-22.5, 2.3, 82.7], [-24.1, 1.0, 78.4], [-25.6, -0.5, 74.6]],
       outward: [0, -1, 0],
       width: [1.3, 1.5, 0.6, 0.45, 0.4, 0.35],
       thickness: [0.7, 0.9, 0.4, 0.3, 0.25, 0.2],
@@ -221,11 +236,26 @@ const specs: Record<string, MuscleSpec> = {
       form: "bipennate",
       origin: { bone: "humerus", points: [[-16.8, 3.2, 111.2]] },
       insertion: { bone: "metacarpals", points: [[-22.3, 2.6, 80.2]] },
-      via: [[-18.3, 1.1, 105.0], [-20.2, 1.2, 97.0], [-21.9, 1.6, 89.0], [-22.6, 1.75, 84.0]],
+      via: [[-18.3, 1.1, 105.0], [-20.2, 1.1, 97.0], [-21.8, 1.05, 89.0], [-22.45, 1.3, 84.3]],
       outward: [0, -1, 0],
       width: [1.2, 2.0, 1.6, 0.6, 0.5, 0.5],
       thickness: [0.8, 1.4, 1.1, 0.4, 0.3, 0.3],
       tendon: { origin: 1.0, originWidth: 0.9, insertion: 14.0, width: 0.5, thickness: 0.3 },
+    }],
+  },
+  palmaris_longus: {
+    bones: FOREARM,
+    over: ["flexor_digitorum_superficialis", "flexor_carpi_radialis", "fcu_humeral_head", "pronator_teres_superficial"],
+    attachments: "from the common flexor origin on the medial epicondyle, between flexor carpi radialis and flexor carpi ulnaris, its short belly giving a long slender tendon that crosses the wrist over the flexor retinaculum and fans out as the palmar aponeurosis",
+    bellies: [{
+      form: "fusiform",
+      origin: { bone: "humerus", points: [[-16.75, 3.3, 111.6]] },
+      insertion: { bone: [], onto: ["palmar_aponeurosis"], points: [[-21.2, 0.7, 82.0]] },
+      via: [[-17.9, 1.3, 106.5], [-19.6, 0.75, 99.5], [-20.8, 0.75, 91.0], [-21.15, 0.75, 85.5]],
+      outward: [0, -1, 0],
+      width: [0.8, 1.3, 1.0, 0.45, 0.4, 0.4],
+      thickness: [0.5, 0.8, 0.6, 0.25, 0.2, 0.2],
+      tendon: { origin: 0.8, originWidth: 0.5, insertion: 17.0, width: 0.4, thickness: 0.18 },
     }],
   },
   fcu_humeral_head: {
@@ -319,6 +349,36 @@ const specs: Record<string, MuscleSpec> = {
       width: [1.0, 1.7, 1.5, 0.7, 0.5, 0.5],
       thickness: [0.6, 1.2, 1.0, 0.45, 0.3, 0.3],
       tendon: { origin: 1.0, originWidth: 0.6, insertion: 7.0, width: 0.55, thickness: 0.3 },
+    }],
+  },
+  common_flexor_tendon: {
+    bones: ELBOW,
+    over: ["pronator_teres_superficial", "flexor_carpi_radialis", "palmaris_longus", "flexor_digitorum_superficialis", "fcu_humeral_head"],
+    attachments: "from the front of the medial epicondyle, a short flat tendon over the origins of pronator teres, flexor carpi radialis, palmaris longus, flexor digitorum superficialis and flexor carpi ulnaris, which arise from its deep surface and its septa",
+    bellies: [{
+      form: "strap",
+      origin: { bone: "humerus", points: [[-16.55, 2.95, 112.3], [-16.35, 3.55, 111.6]] },
+      insertion: { bone: [], onto: ["pronator_teres_superficial", "flexor_carpi_radialis", "palmaris_longus", "flexor_digitorum_superficialis", "fcu_humeral_head"], points: [[-18.1, 1.8, 108.9], [-17.3, 2.1, 108.6], [-16.6, 2.7, 108.8]] },
+      via: [[-16.9, 2.5, 110.6]],
+      outward: [0.3, -1, 0],
+      width: [1.0, 1.6, 2.0],
+      thickness: [0.3],
+      tendon: { origin: 10, insertion: 10, originWidth: 0.9, width: 2.0, thickness: 0.28 },
+    }],
+  },
+  common_extensor_tendon: {
+    bones: ELBOW,
+    over: ["ecrb", "extensor_digitorum", "extensor_digiti_minimi", "extensor_carpi_ulnaris", "supinator"],
+    attachments: "from the front of the lateral epicondyle, a short flat tendon over the origins of extensor carpi radialis brevis, extensor digitorum, extensor digiti minimi and extensor carpi ulnaris, which arise from it",
+    bellies: [{
+      form: "strap",
+      origin: { bone: "humerus", points: [[-22.95, 3.25, 112.0], [-22.7, 3.9, 111.5]] },
+      insertion: { bone: [], onto: ["ecrb", "extensor_digitorum", "extensor_digiti_minimi", "extensor_carpi_ulnaris"], points: [[-23.8, 3.5, 108.6], [-23.1, 4.6, 108.4], [-22.1, 5.4, 108.6]] },
+      via: [[-23.3, 3.9, 110.3]],
+      outward: [-0.7, 0.7, 0],
+      width: [1.0, 1.6, 2.2],
+      thickness: [0.3],
+      tendon: { origin: 10, insertion: 10, originWidth: 0.9, width: 2.2, thickness: 0.28 },
     }],
   },
 };
