@@ -112,9 +112,12 @@ function nearestGap(a: Float32Array, b: Float32Array, reach: number): number {
 describe("what each region holds", () => {
   it("builds every bone and cartilage of each region's catalogue entries into that region's pack", () => {
     const missing: string[] = [];
+    const shown = (id: string) => report.regions.some((r) => SINGLE_REGIONS.includes(r.key) && r.names.includes(id));
     for (const region of new Set(CATALOGUE.map((e) => e.region))) {
       const names = new Set(packNames(region));
-      for (const id of homeStructures(region)) if (!names.has(id)) missing.push(`${region}/${id}`);
+      const outside = new Set(report.regions.find((r) => r.key === region)?.outside ?? []);
+      // One lying wholly beyond its home's cut (pronator quadratus, far from the elbow) is shown whole by the next joint.
+      for (const id of homeStructures(region)) if (!names.has(id) && !(outside.has(id) && shown(id))) missing.push(`${region}/${id}`);
     }
     expect(missing).toEqual([]);
     expect(homeStructures("knee").length + homeStructures("hip").length).toBeGreaterThan(0);

@@ -61,7 +61,8 @@ export interface FinishedStructure {
 
 export interface BuildReport {
   structures: Map<string, FinishedStructure>;
-  regions: { key: RegionKey; names: string[]; missing: string[]; vertices: number; bytes: number }[];
+  /** Per region: what it holds, what had no recipe, and what lay wholly outside its keep box. */
+  regions: { key: RegionKey; names: string[]; missing: string[]; outside: string[]; vertices: number; bytes: number }[];
   built: number;
   cached: number;
   ms: number;
@@ -197,7 +198,7 @@ export async function buildAssets(opts: BuildOptions): Promise<BuildReport> {
     const { stat } = await import("node:fs/promises");
     const bytes = (await stat(join(dir, "region.pack"))).size;
     const vertices = inputs.reduce((s, input) => s + positionsOf(input).length / 3, 0);
-    report.regions.push({ key, names: kept, missing, vertices, bytes });
+    report.regions.push({ key, names: kept, missing, outside: dropped, vertices, bytes });
     opts.log?.(`  ${key}: ${kept.length} structures, ${vertices} vertices, ${(bytes / 1e6).toFixed(1)} MB${missing.length ? `, missing ${missing.length}` : ""}${dropped.length ? `, outside its box: ${dropped.join(", ")}` : ""}`);
   }
   report.ms = Date.now() - t0;

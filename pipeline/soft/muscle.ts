@@ -108,7 +108,8 @@ export function buildMuscle(data: MuscleData, ctx: BuildContext): ExplicitMesh {
     parts.forEach(({ rings, loft }) => {
       const M = rings.rings[0].length;
       rings.rings.forEach((ring, k) => {
-        if (rings.belly[k] >= 0.5) return;
+        // The end rings stay anchored where they meet the bone, vertex by vertex.
+        if (rings.belly[k] >= 0.5 || k === 0 || k === rings.rings.length - 1) return;
         let wide = 0;
         for (let m = 0; m < M / 2; m++) wide = Math.max(wide, vlen(vsub(ring[m], ring[m + M / 2])));
         if (wide < 1.0) rigid.push(at + k * M, M);

@@ -93,9 +93,9 @@ export class SurfaceGrid {
 
   /**
    * @param cell grid cell size (cm)
-   * @param reach how far a probe looks for the nearest surface (cm; two cells unless given)
+   * @param reach how far a probe looks for the nearest surface (cm)
    */
-  constructor(meshes: readonly { positions: Float32Array; indices?: Uint32Array; normals?: Float32Array }[], private readonly cell = 0.5, private readonly reach = 2 * cell) {
+  constructor(meshes: readonly { positions: Float32Array; indices?: Uint32Array; normals?: Float32Array }[], private readonly cell = 0.5, private readonly reach = 2) {
     for (const m of meshes) {
       const base = this.pts.length / 3;
       for (let i = 0; i < m.positions.length; i++) {

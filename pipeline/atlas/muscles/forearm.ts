@@ -250,7 +250,7 @@ const specs: Record<string, MuscleSpec> = {
     bellies: [{
       form: "fusiform",
       origin: { bone: "humerus", points: [[-16.75, 3.3, 111.6]] },
-      insertion: { bone: [], onto: ["palmar_aponeurosis"], points: [[-21.2, 0.7, 82.0]] },
+      insertion: { bone: [], onto: ["palmar_aponeurosis"], points: [[-21.2, 0.85, 81.7]] },
       via: [[-17.9, 1.3, 106.5], [-19.6, 0.75, 99.5], [-20.8, 0.75, 91.0], [-21.15, 0.75, 85.5]],
       outward: [0, -1, 0],
       width: [0.8, 1.3, 1.0, 0.45, 0.4, 0.4],

@@ -88,7 +88,7 @@ const specs: Record<string, MuscleSpec> = {
     attachments: "a thin sheet in the fat over the hypothenar eminence, its fibres running across from the ulnar border of the palmar aponeurosis and the flexor retinaculum to the skin of the ulnar border of the palm",
     bellies: [{
       form: "sheet",
-      origin: { bone: [], onto: ["palmar_aponeurosis", "flexor_retinaculum_wrist"], points: [[-19.75, 1.1, 82.0], [-19.5, 1.25, 80.9], [-19.25, 1.35, 79.8]] },
+      origin: { bone: [], onto: ["palmar_aponeurosis", "flexor_retinaculum_wrist"], points: [[-19.75, 1.45, 82.2], [-19.85, 1.3, 81.1], [-20.0, 1.15, 80.0]] },
       insertion: { bone: [], onto: ["skin"], points: [[-17.65, 1.95, 82.0], [-17.5, 2.05, 80.9], [-17.4, 2.15, 79.8]] },
       via: [[-18.4, 1.3, 80.9]],
       outward: [0.4, -1, 0],
