@@ -93,7 +93,8 @@ export function sternumPart(part: "manubrium" | "sternal_body" | "xiphoid"): Sdf
   if (sternumCache[part]) return sternumCache[part];
   const outline: Record<string, [number, number][]> = {
     manubrium: [[0, 143.55], [-1.2, 143.95], [-2.55, 143.6], [-2.95, 142.4], [-2.15, 140.3], [-1.65, 139.5], [0, 139.5]],
-    sternal_body: [[0, 139.3], [-1.55, 139.3], [-1.6, 137.6], [-1.9, 136.6], [-1.95, 133.2], [-1.9, 130.6], [-1.55, 128.9], [-1.15, 128.0], [0, 127.9]],
+    // Its border scalloped: a costal notch where each cartilage meets it, a lip between.
+    sternal_body: [[0, 139.3], [-1.55, 139.3], [-1.75, 138.3], [-1.8, 136.6], [-2.05, 135.4], [-1.88, 134.2], [-2.12, 133.05], [-1.88, 131.9], [-2.0, 130.85], [-1.72, 129.8], [-1.66, 129.05], [-1.22, 128.3], [-1.0, 127.95], [0, 127.9]],
     xiphoid: [[0, 127.7], [-0.95, 127.65], [-0.7, 126.0], [-0.3, 125.1], [0, 125.0]],
   };
   const t = part === "manubrium" ? 0.62 : part === "sternal_body" ? 0.52 : 0.25;
@@ -138,12 +139,18 @@ export function costalCartilageShape(n: number): Sdf {
   if (cartCache[n]) return cartCache[n];
   const path = cartilagePath(n);
   // A band continuous with the rib's own section, turning flatter towards the sternum.
+  // Its section starts as the rib's end (the first rib's broad and flat, the others' twisted
+  // as their shafts end) and eases level towards the sternum.
+  const twist = n === 2 ? 0.9 : 0.3;
   const ups = path.map((_, i) => {
+    if (n === 1) return [0, 0, 1] as Vec3;
     const T = norm(sub3(path[Math.min(path.length - 1, i + 1)], path[Math.max(0, i - 1)]));
-    return norm(cross(T, [0, 0, 1]));
+    return norm(add(norm(cross(T, [0, 0, 1])), [0, 0, twist * (1 - i / (path.length - 1))]));
   });
   const tall = n >= 8 ? 0.5 : 0.56;
-  let c: Sdf = loft(path, ramp([tall, tall * 0.9, 0.5, 0.45], path.length), ramp([0.27, 0.3, 0.32, 0.32], path.length), ups);
+  let c: Sdf = n === 1
+    ? loft(path, ramp([0.8, 0.7, 0.6], path.length), ramp([0.3, 0.34, 0.38], path.length), ups)
+    : loft(path, ramp([tall, tall * 0.9, 0.5, 0.45], path.length), ramp([0.27, 0.3, 0.32, 0.32], path.length), ups);
   c = sub(c, offset(ribShape(n), 0.04));
   c = sub(c, offset(n <= 1 ? sternumPart("manubrium") : sternumPart("sternal_body"), 0.05));
   if (n >= 8) c = sub(c, offset(costalCartilageShape(n - 1), 0.05));
