@@ -6,7 +6,7 @@ import { LabelAnchors, type LabelTarget } from "./labelAnchors";
 function scene() {
   const front = new Mesh(new BoxGeometry(2, 1, 0.2), new MeshBasicMaterial());
   front.position.set(0, 0, 1);
-  const back = new Mesh(new BoxGeometry(1, 5, 0.2), new MeshBasicMaterial());
+  const back = new Mesh(new BoxGeometry(1.6, 5, 0.2), new MeshBasicMaterial());
   const side = new Mesh(new BoxGeometry(0.5, 0.5, 0.5), new MeshBasicMaterial());
   side.position.set(2.5, 0, 0);
   for (const m of [front, back, side]) m.updateMatrixWorld(true);
@@ -79,5 +79,7 @@ describe("label anchors", () => {
     const { anchors } = scene();
     expect(anchors.largestDrawn(2).map((t) => t.id)).toEqual(["back", "front"]);
     expect(anchors.largestDrawn(8).map((t) => t.id)).toEqual(["back", "front", "side"]);
+    // Points under the page's panels do not count: with the right half covered the side box is not seen.
+    expect(anchors.largestDrawn(8, (x) => x > 500).map((t) => t.id)).toEqual(["back", "front"]);
   });
 });

@@ -38,13 +38,15 @@ interface Anchor {
   local: Vector3;
   covered: boolean;
   checkedAt: number;
+  /** A covered anchor looks for another point once per rest of the camera. */
+  searched: boolean;
 }
 
 /** How long an anchor's cover test holds while the camera moves; rays are not free. */
 const COVER_RECHECK_MS = 90;
 /** A hit this much nearer than the anchor (in units of the camera distance) covers it. */
 const COVER_TOLERANCE = 0.004;
-const SEARCH_GRID = 7;
+const SEARCH_GRID = 6;
 
 const key = (t: LabelTarget) => `${t.id}|${t.side}`;
 
@@ -66,7 +68,7 @@ export class LabelAnchors {
       const kept = this.anchors.get(k);
       const mesh = this.c.meshOf(t);
       if (kept && kept.mesh === mesh) next.set(k, kept);
-      else if (mesh) next.set(k, { target: { ...t }, mesh, local: this.surfacePoint(mesh) ?? centreOf(mesh), covered: false, checkedAt: -Infinity });
+      else if (mesh) next.set(k, { target: { ...t }, mesh, local: this.surfacePoint(mesh) ?? centreOf(mesh), covered: false, checkedAt: -Infinity, searched: false });
     }
     this.anchors = next;
   }
@@ -92,6 +94,7 @@ export class LabelAnchors {
         a.local.copy(this.surfacePoint(mesh) ?? centreOf(mesh));
         a.checkedAt = -Infinity;
       }
+      if (!settled) a.searched = false;
       const visible = drawn.has(a.mesh);
       const p = this.screenOf(a, width, height);
       if (!visible || !p) {
@@ -101,7 +104,8 @@ export class LabelAnchors {
       if (settled || now - a.checkedAt >= COVER_RECHECK_MS) {
         a.checkedAt = now;
         a.covered = this.isCovered(a);
-        if (a.covered && settled) {
+        if (a.covered && settled && !a.searched) {
+          a.searched = true;
           const moved = this.surfacePoint(a.mesh);
           if (moved) {
             a.local.copy(moved);
@@ -115,8 +119,11 @@ export class LabelAnchors {
     return out;
   }
 
-  /** Up to `n` structures that fill most of the view, sampled by a grid of rays, largest first. */
-  largestDrawn(n: number, grid = 24): LabelTarget[] {
+  /**
+   * Up to `n` structures that fill most of the view, sampled by a grid of rays,
+   * largest first; points for which `skip` (CSS pixels) is true are not sampled.
+   */
+  largestDrawn(n: number, skip?: (x: number, y: number) => boolean, grid = 20): LabelTarget[] {
     const drawables = this.c.drawables() as Object3D[];
     if (drawables.length === 0) return [];
     const counts = new Map<string, { target: LabelTarget; hits: number }>();
@@ -124,7 +131,10 @@ export class LabelAnchors {
     const rows = Math.max(2, Math.round((grid * height) / Math.max(1, width)));
     for (let i = 0; i < grid; i++) {
       for (let j = 0; j < rows; j++) {
-        this.ndc.set(((i + 0.5) / grid) * 2 - 1, ((j + 0.5) / rows) * 2 - 1);
+        const u = (i + 0.5) / grid;
+        const v = (j + 0.5) / rows;
+        if (skip?.(u * width, (1 - v) * height)) continue;
+        this.ndc.set(u * 2 - 1, v * 2 - 1);
         this.ray.setFromCamera(this.ndc, this.c.camera);
         const hit = this.ray.intersectObjects(drawables, false)[0];
         const t = hit && this.c.targetOf(hit.object);

@@ -93,8 +93,8 @@ export interface ViewerHandle extends TuningSetters {
   setLabels(targets: readonly LabelTarget[]): void;
   /** The pinned labels' anchors now, tested for cover at rest. */
   labelPoints(): { points: LabelPoint[]; centre: { x: number; y: number } };
-  /** Up to `n` of the structures that fill most of the view, largest first. */
-  largestDrawn(n: number): LabelTarget[];
+  /** Up to `n` of the structures that fill most of the view, largest first; `skip` leaves out view points (CSS pixels) under the page's panels. */
+  largestDrawn(n: number, skip?: (x: number, y: number) => boolean): LabelTarget[];
   /** The view drawn once at `scale` times its pixel size, as a PNG data URL. */
   captureAt(scale: number): { url: string; width: number; height: number } | undefined;
   dispose(): void;

@@ -216,7 +216,7 @@ export function buildHandle(p: HandleParts): ViewerHandle {
       loop.invalidate();
     },
     labelPoints: () => ({ points: p.labels.project(true), centre: p.labelCentre() }),
-    largestDrawn: (n) => p.labels.largestDrawn(n),
+    largestDrawn: (n, skip) => p.labels.largestDrawn(n, skip),
     captureAt: (scale) => {
       // Drawn once at a larger size, then the view goes back to its own.
       const ratio = p.renderer.getPixelRatio();

@@ -18,6 +18,24 @@ export interface ShownLabel {
 /** What the page must keep the cards clear of. */
 export const LABEL_OBSTACLES = ".ov-topbar, .ov-panel, .ov-footer, .ov-card, .ov-hintbar, .ov-iso-chip, [data-label-obstacle]";
 
+/** The page's panels as rectangles relative to `origin`, the overlay's own parts left out. */
+export function obstacleRects(origin: DOMRect, except?: Element | null): Rect[] {
+  return [...document.querySelectorAll(LABEL_OBSTACLES)]
+    .filter((o) => !except?.contains(o))
+    .map((o) => o.getBoundingClientRect())
+    .filter((r) => r.width > 0 && r.height > 0)
+    .map((r) => ({ x: r.left - origin.left, y: r.top - origin.top, width: r.width, height: r.height }));
+}
+
+const inside = (r: Rect, x: number, y: number) => x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height;
+
+/** A view point (relative to the page's viewport) that a panel covers. */
+export function underPanel(x: number, y: number): boolean {
+  const view = document.querySelector(".ov-viewport")?.getBoundingClientRect();
+  if (!view) return false;
+  return obstacleRects(view, document.querySelector(".ov-labels")).some((r) => inside(r, x, y));
+}
+
 /** The last layout, for the take-home sheet and the page's probes. */
 export interface LabelSnapshot {
   placed: (PlacedLabel & { text: string })[];
@@ -41,13 +59,10 @@ export function LabelsOverlay(p: { labels: readonly ShownLabel[]; sink: MutableR
       const view = el.parentElement?.querySelector(".ov-viewport")?.getBoundingClientRect() ?? box;
       const dx = view.left - box.left;
       const dy = view.top - box.top;
-      const obstacles: Rect[] = [...document.querySelectorAll(LABEL_OBSTACLES)]
-        .filter((o) => !el.contains(o))
-        .map((o) => o.getBoundingClientRect())
-        .filter((r) => r.width > 0 && r.height > 0)
-        .map((r) => ({ x: r.left - box.left, y: r.top - box.top, width: r.width, height: r.height }));
+      const obstacles = obstacleRects(box, el);
+      // An anchor under a panel has nowhere to be pointed at.
       const items = points
-        .filter((pt) => pt.shown && cards.current.has(labelKey(pt)))
+        .filter((pt) => pt.shown && cards.current.has(labelKey(pt)) && !obstacles.some((r) => inside(r, pt.x + dx, pt.y + dy)))
         .map((pt) => {
           const card = cards.current.get(labelKey(pt))!;
           return { key: labelKey(pt), x: pt.x + dx, y: pt.y + dy, width: card.offsetWidth, height: card.offsetHeight };

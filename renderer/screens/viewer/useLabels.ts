@@ -3,7 +3,7 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { LabelTarget, Side, ViewerHandle } from "../../viewer/types";
-import type { LabelSink, LabelSnapshot, ShownLabel } from "./LabelsOverlay";
+import { underPanel, type LabelSink, type LabelSnapshot, type ShownLabel } from "./LabelsOverlay";
 import { labelKey, labelTargets, labelText, MOST_LABELS } from "./labelsModel";
 
 export interface LabelsInput {
@@ -85,7 +85,7 @@ export function useLabels(o: LabelsInput): Labels {
       if (!handle) return;
       setOn(true);
       const sel = selection.current;
-      setPinnedState(handle.largestDrawn(MOST_LABELS).filter((t) => !sel || labelKey(t) !== labelKey(sel)).slice(0, sel ? MOST_LABELS - 1 : MOST_LABELS));
+      setPinnedState(handle.largestDrawn(MOST_LABELS, underPanel).filter((t) => !sel || labelKey(t) !== labelKey(sel)).slice(0, sel ? MOST_LABELS - 1 : MOST_LABELS));
     },
     notePress: (s) => {
       shift.current = s;
