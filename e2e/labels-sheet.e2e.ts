@@ -11,7 +11,7 @@ import { readFileSync } from "node:fs";
 import { REPO_ROOT, openApp, screenshot, type AppSession } from "./harness";
 import { readPdf } from "./pdfText";
 
-const SIGNED_IN = JSON.stringify({ seenWelcome: true, signedIn: true, profileName: "Sam", defaultSide: "right" });
+const SIGNED_IN = JSON.stringify({ seenWelcome: true, signedIn: true, profileName: "Sam", defaultSide: "right", seenGuide: true });
 const panel = (page: Page) => page.getByRole("complementary", { name: "Structure information" });
 const cardsShown = (page: Page) => page.locator(".ov-label").evaluateAll((els) => els.filter((e) => (e as HTMLElement).style.visibility === "visible").map((e) => e.textContent));
 
