@@ -276,6 +276,8 @@ export async function createViewer(
     if (labels.targets().length === 0 || !callbacks.onLabels) return;
     const settled = !cameraMoving && !controller.isDragging();
     callbacks.onLabels(labels.project(settled), labelCentre());
+    // Cover tests are spread over frames; at rest, ask for the frames still owed.
+    if (settled && labels.pending()) loop?.invalidate();
     // The last frames of a turn test cover only now and then; look once more at rest.
     if (!settled && labelRecheck === null) {
       labelRecheck = setTimeout(() => {

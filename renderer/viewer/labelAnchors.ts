@@ -2,7 +2,7 @@
 // surface, kept in the mesh's own frame so it stays on the surface as the camera
 // turns, projected every drawn frame and hidden while something covers it.
 
-import { Raycaster, Vector2, Vector3, type Camera, type Mesh, type Object3D } from "three/webgpu";
+import { Raycaster, Sphere, Vector2, Vector3, type Camera, type Mesh, type Object3D } from "three/webgpu";
 import type { Side } from "./types";
 
 /** A structure and the side its label names. */
@@ -40,6 +40,8 @@ interface Anchor {
   checkedAt: number;
   /** A covered anchor looks for another point once per rest of the camera. */
   searched: boolean;
+  /** Tested for cover since the camera came to rest. */
+  restTested: boolean;
 }
 
 /** How long an anchor's cover test holds while the camera moves; rays are not free. */
@@ -47,16 +49,22 @@ const COVER_RECHECK_MS = 90;
 /** A hit this much nearer than the anchor (in units of the camera distance) covers it. */
 const COVER_TOLERANCE = 0.004;
 const SEARCH_GRID = 6;
+const MOVING_TESTS_PER_FRAME = 2;
+const REST_TESTS_PER_FRAME = 3;
 
 const key = (t: LabelTarget) => `${t.id}|${t.side}`;
 
 export class LabelAnchors {
   private anchors = new Map<string, Anchor>();
+  private turn = 0;
+  private lastDrawn: readonly Object3D[] | null = null;
+  private owed = false;
   private readonly ray = new Raycaster();
   private readonly ndc = new Vector2();
   private readonly world = new Vector3();
   private readonly eye = new Vector3();
   private readonly dir = new Vector3();
+  private readonly tmp = new Vector3();
 
   constructor(private readonly c: LabelAnchorContext) {}
 
@@ -68,7 +76,7 @@ export class LabelAnchors {
       const kept = this.anchors.get(k);
       const mesh = this.c.meshOf(t);
       if (kept && kept.mesh === mesh) next.set(k, kept);
-      else if (mesh) next.set(k, { target: { ...t }, mesh, local: this.surfacePoint(mesh) ?? centreOf(mesh), covered: false, checkedAt: -Infinity, searched: false });
+      else if (mesh) next.set(k, { target: { ...t }, mesh, local: this.surfacePoint(mesh) ?? centreOf(mesh), covered: false, checkedAt: -Infinity, searched: false, restTested: false });
     }
     this.anchors = next;
   }
@@ -78,32 +86,52 @@ export class LabelAnchors {
   }
 
   /**
-   * Every anchor's screen point. With `settled`, a covered anchor looks for
-   * another visible point on its structure before giving up.
+   * Every anchor's screen point. Cover tests cost rays, so each call runs a
+   * few of them, round the anchors in turn; at rest every anchor is tested
+   * once, and a covered one looks once for another visible point.
+   * `pending()` tells whether tests are still owed at rest.
    */
   project(settled: boolean): LabelPoint[] {
     const { width, height } = this.c.size();
-    const drawn = new Set(this.c.drawables());
+    const drawables = this.c.drawables();
+    // What is drawn changed (a structure hidden or shown): every anchor is tested again.
+    const changed = drawables !== this.lastDrawn;
+    this.lastDrawn = drawables;
+    const drawn = new Set(drawables);
     const now = this.c.now();
-    const out: LabelPoint[] = [];
-    for (const a of this.anchors.values()) {
+    const list = [...this.anchors.values()];
+    let budget = settled ? REST_TESTS_PER_FRAME : MOVING_TESTS_PER_FRAME;
+    const start = list.length > 0 ? this.turn % list.length : 0;
+    this.turn++;
+    this.owed = false;
+    const out: LabelPoint[] = new Array(list.length);
+    for (let n = 0; n < list.length; n++) {
+      const i = (start + n) % list.length;
+      const a = list[i];
       // The mesh behind a target changes when the sides shown change.
       const mesh = this.c.meshOf(a.target);
       if (mesh && mesh !== a.mesh) {
         a.mesh = mesh;
         a.local.copy(this.surfacePoint(mesh) ?? centreOf(mesh));
         a.checkedAt = -Infinity;
+        a.restTested = false;
       }
-      if (!settled) a.searched = false;
+      if (!settled || changed) {
+        a.searched = false;
+        a.restTested = false;
+      }
       const visible = drawn.has(a.mesh);
       const p = this.screenOf(a, width, height);
       if (!visible || !p) {
-        out.push({ ...a.target, x: p?.x ?? 0, y: p?.y ?? 0, shown: false });
+        out[i] = { ...a.target, x: p?.x ?? 0, y: p?.y ?? 0, shown: false };
         continue;
       }
-      if (settled || now - a.checkedAt >= COVER_RECHECK_MS) {
+      const due = settled ? !a.restTested : now - a.checkedAt >= COVER_RECHECK_MS;
+      if (due && budget > 0) {
+        budget--;
         a.checkedAt = now;
-        a.covered = this.isCovered(a);
+        if (settled) a.restTested = true;
+        a.covered = this.isCovered(a, drawn);
         if (a.covered && settled && !a.searched) {
           a.searched = true;
           const moved = this.surfacePoint(a.mesh);
@@ -112,11 +140,16 @@ export class LabelAnchors {
             a.covered = false;
           }
         }
-      }
+      } else if (due && settled) this.owed = true;
       const q = this.screenOf(a, width, height) ?? p;
-      out.push({ ...a.target, x: q.x, y: q.y, shown: !a.covered });
+      out[i] = { ...a.target, x: q.x, y: q.y, shown: !a.covered };
     }
     return out;
+  }
+
+  /** Cover tests still owed since the camera came to rest. */
+  pending(): boolean {
+    return this.owed;
   }
 
   /**
@@ -159,16 +192,31 @@ export class LabelAnchors {
   }
 
   /** Whether the first thing a ray from the eye meets lies before the anchor. */
-  private isCovered(a: Anchor): boolean {
+  private isCovered(a: Anchor, drawn: ReadonlySet<Object3D>): boolean {
     a.mesh.updateWorldMatrix(true, false);
-    this.world.copy(a.local).applyMatrix4(a.mesh.matrixWorld);
+    return this.coveredAt(this.world.copy(a.local).applyMatrix4(a.mesh.matrixWorld), drawn);
+  }
+
+  /** Whether something drawn lies between the eye and this world point. */
+  private coveredAt(point: Vector3, drawn: ReadonlySet<Object3D>): boolean {
+    this.world.copy(point);
     this.c.camera.getWorldPosition(this.eye);
     this.dir.subVectors(this.world, this.eye);
     const distance = this.dir.length();
     if (distance === 0) return false;
-    this.ray.set(this.eye, this.dir.normalize());
+    this.dir.normalize();
+    // Only what the segment from the eye to the anchor passes near can cover it.
+    const near: Object3D[] = [];
+    for (const o of drawn) {
+      const s = sphereOf(o as Mesh);
+      const along = this.tmp.subVectors(s.center, this.eye).dot(this.dir);
+      if (along < -s.radius || along - s.radius > distance) continue;
+      const off = this.tmp.subVectors(s.center, this.eye).addScaledVector(this.dir, -along).lengthSq();
+      if (off <= s.radius * s.radius) near.push(o);
+    }
+    this.ray.set(this.eye, this.dir);
     this.ray.far = distance * (1 + COVER_TOLERANCE);
-    const hit = this.ray.intersectObjects(this.c.drawables() as Object3D[], false)[0];
+    const hit = this.ray.intersectObjects(near, false)[0];
     this.ray.far = Infinity;
     return hit !== undefined && hit.distance < distance * (1 - COVER_TOLERANCE);
   }
@@ -197,26 +245,37 @@ export class LabelAnchors {
     }
     const cx = (minX + maxX) / 2;
     const cy = (minY + maxY) / 2;
-    const drawables = this.c.drawables() as Object3D[];
-    let best: Vector3 | null = null;
-    let bestD = Infinity;
+    const drawn = new Set(this.c.drawables());
+    // Nearest the box's centre first; the first point of this mesh nothing covers wins.
+    const cells: { x: number; y: number; d: number }[] = [];
     for (let i = 0; i < SEARCH_GRID; i++) {
       for (let j = 0; j < SEARCH_GRID; j++) {
         const x = minX + ((i + 0.5) / SEARCH_GRID) * (maxX - minX);
         const y = minY + ((j + 0.5) / SEARCH_GRID) * (maxY - minY);
-        const d = (x - cx) ** 2 + (y - cy) ** 2;
-        if (d >= bestD || x < -1 || x > 1 || y < -1 || y > 1) continue;
-        this.ndc.set(x, y);
-        this.ray.setFromCamera(this.ndc, this.c.camera);
-        const hit = this.ray.intersectObjects(drawables, false)[0];
-        if (hit?.object !== mesh) continue;
-        bestD = d;
-        best = mesh.worldToLocal(hit.point.clone());
+        if (x < -1 || x > 1 || y < -1 || y > 1) continue;
+        cells.push({ x, y, d: (x - cx) ** 2 + (y - cy) ** 2 });
       }
     }
-    return best;
+    cells.sort((p, q) => p.d - q.d || p.x - q.x || p.y - q.y);
+    for (const cell of cells) {
+      this.ndc.set(cell.x, cell.y);
+      this.ray.setFromCamera(this.ndc, this.c.camera);
+      const hit = this.ray.intersectObject(mesh, false)[0];
+      if (!hit) continue;
+      const point = hit.point.clone();
+      if (!this.coveredAt(point, drawn)) return mesh.worldToLocal(point);
+    }
+    return null;
   }
 }
+
+function sphereOf(mesh: Mesh): Sphere {
+  const g = mesh.geometry;
+  if (!g.boundingSphere) g.computeBoundingSphere();
+  mesh.updateWorldMatrix(true, false);
+  return _sphere.copy(g.boundingSphere!).applyMatrix4(mesh.matrixWorld);
+}
+const _sphere = new Sphere();
 
 function centreOf(mesh: Mesh): Vector3 {
   const g = mesh.geometry;
