@@ -124,13 +124,47 @@ export function chromiumExecutable(): string {
   return found;
 }
 
-/** Launches headless Chromium; `gpu` adds the WebGPU flags. */
-export function launchBrowser(options: { gpu?: boolean } = {}): Promise<Browser> {
-  return chromium.launch({
+// Every settings record a page stores counts the getting-started guide as seen,
+// unless the record says otherwise, so checks that open regions find the viewer
+// without the guide's card over it. The guide's own checks launch with `guide`.
+function markGuideSeen(): void {
+  const KEY = "orvel.settings.v1";
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key: string, value: string) {
+    if (key === KEY && this === window.localStorage) {
+      try {
+        const record = JSON.parse(value);
+        if (record && typeof record === "object" && !("seenGuide" in record)) value = JSON.stringify({ ...record, seenGuide: true });
+      } catch {
+        // Not JSON: stored as given.
+      }
+    }
+    return setItem.call(this, key, value);
+  };
+  try {
+    if (window.localStorage.getItem(KEY) === null) setItem.call(window.localStorage, KEY, JSON.stringify({ seenGuide: true }));
+  } catch {
+    // Pages without storage (about:blank) have nothing to mark.
+  }
+}
+
+/** Launches headless Chromium; `gpu` adds the WebGPU flags; `guide` lets the getting-started guide show on a first open. */
+export async function launchBrowser(options: { gpu?: boolean; guide?: boolean } = {}): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: chromiumExecutable(),
     headless: true,
     args: options.gpu ? GPU_FLAGS : [],
   });
+  if (!options.guide) {
+    // newPage makes its context through newContext, so both are covered.
+    const newContext = browser.newContext.bind(browser);
+    browser.newContext = async (contextOptions) => {
+      const context = await newContext(contextOptions);
+      await context.addInitScript(markGuideSeen);
+      return context;
+    };
+  }
+  return browser;
 }
 
 export interface AppSession {
@@ -150,6 +184,8 @@ export interface OpenOptions extends HostOptions {
   viewport?: { width: number; height: number };
   /** Wait until the page's `orvel` is published (default true). */
   waitForBridge?: boolean;
+  /** Let the getting-started guide show on a first region open (default: marked as seen). */
+  guide?: boolean;
 }
 
 /** Starts a host, opens its page in headless Chromium and waits for the bridge. */
@@ -157,7 +193,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const host = await startHost(options);
   let browser: Browser | undefined;
   try {
-    browser = await launchBrowser({ gpu: options.gpu });
+    browser = await launchBrowser({ gpu: options.gpu, guide: options.guide });
     const context = await browser.newContext({ viewport: options.viewport ?? { width: 1600, height: 1000 } });
     const page = await context.newPage();
     const messages: string[] = [];

@@ -178,7 +178,7 @@ export const GUIDE_STEPS: readonly GuideStep[] = [
     text: "Saved views and this region’s injuries live in the bar along the top. Press ? or the round ? button to see every control.",
     tasks: [{ kind: "views", label: "Open Saved views", need: 1 }],
     place: "column-head",
-    anchor: [".ov-saved-views"],
+    anchor: [".ov-views-menu"],
   },
 ];
 

@@ -49,6 +49,8 @@ import { LabelsControls } from "./viewer/LabelsControls";
 import { useLabels } from "./viewer/useLabels";
 import { PrintSheetDialog } from "./sheet/PrintSheetDialog";
 import { makeSheet, saveDownload } from "./sheet/exportSheet";
+import { GuideOverlay } from "../guide/GuideOverlay";
+import { guidePending, markGuideSeen } from "../guide/guideSettings";
 
 export const START_FAILED = "The 3D view could not start. This is usually a graphics driver problem.";
 
@@ -580,6 +582,10 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
             onControls={() => setControlsOpen(true)}
           />
         </>
+      )}
+      {chrome && handle && !error && !transition.active && guidePending(settings) && (
+        // A new opening starts the guide afresh; hiding the controls removes it unseen.
+        <GuideOverlay key={open.seq} demoPoint={handle.demoPoint} selected={selected} onEnd={() => markGuideSeen(updateSettings)} />
       )}
       {controlsOpen && <ControlsCard isMac={isMac} onClose={() => setControlsOpen(false)} />}
       {sheetOpen && handle && (
