@@ -160,6 +160,7 @@ describe("getting-started guide", { timeout: 420_000 }, () => {
       localStorage.setItem("orvel.settings.v1", JSON.stringify({ ...record, seenGuide: false }));
     });
     await page.reload();
+    await page.getByRole("button", { name: /EXPLORE THE BODY/ }).waitFor({ timeout: 90_000 });
     await settled(page);
     await openFromList(page, "Knee", "knee");
     await atStep(page, 1);
