@@ -2,7 +2,7 @@
 // the face hung below its front (orbital block, maxillae, cheeks, arches) with
 // orbits, nose and palate carved out, then cut into its bones by regions taken
 // in turn, each region keeping a suture's width from those taken before it.
-import { box, capsule, ellipsoid, inter, loft, mirrorX, offset, plane, shell, sphere, sub, tube, union, wave, type Sdf } from "../../sdf/nodes";
+import { box, bump, capsule, ellipsoid, inter, loft, mirrorX, offset, plane, relief, shell, sphere, sub, tube, union, wave, type Sdf } from "../../sdf/nodes";
 import { compile } from "../../sdf/evaluate";
 import { carve, plateThrough } from "../recipe";
 import { add, norm, ramp, scale, smoothPath, type Vec3 } from "../vec";
@@ -128,7 +128,13 @@ const faceMass = memo((): Sdf => {
   // Frontal processes of the maxillae: flat plates flanking the nasal bones up to the frontal.
   const fp: Vec3[] = [[-1.25, -8.35, 164.0], [-1.42, -8.55, 162.6], [-1.65, -8.7, 161.0]];
   const frontalProcess = loft(fp, [0.4, 0.5, 0.62], [0.2, 0.22, 0.26], [-0.55, -0.83, 0]);
-  return mirrorX(union([union([orbital, orbitWalls(), maxilla, alveolar, cheek, buttress, lateralRim, brow, superciliary, frontalProcess], 0.8), orbitRim()], 0.45));
+  // The juga: each root raises the thin labial plate over it, the canine's the most.
+  const juga = alveolarLine(true).slice(1).map(({ p, lab }, i) => {
+    const along: Vec3 = [lab[1], -lab[0], 0];
+    const canine = i === 2;
+    return bump(add(add(p, scale(lab, LAT * 0.8)), [0, 0, canine ? 1.0 : 0.75]), [i > 4 ? 0.45 : 0.3, canine ? 0.95 : 0.7, 0.4], canine ? 0.2 : 0.1, along, [0, 0, 1]);
+  });
+  return mirrorX(relief(union([union([orbital, orbitWalls(), maxilla, alveolar, cheek, buttress, lateralRim, brow, superciliary, frontalProcess], 0.8), orbitRim()], 0.45), juga));
 });
 
 /** Zygomatic arch (right): the cheek's temporal process running back to the root above the TMJ. */
