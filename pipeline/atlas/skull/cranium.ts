@@ -193,7 +193,9 @@ export const craniumSolid = memo((): Sdf => {
   s = sub(s, nasalSpace(), 0.25);
   s = sub(s, ellipsoid([0, -5.0, 157.05], [1.95, 2.75, 0.85]), 0.35); // palatal vault, inside the alveolar arch
   s = sub(s, ellipsoid(L.foramenMagnum, [1.45, 1.75, 2.0]), 0.2);
-  const ear = union([capsule([-7.9, 1.45, 162.6], [-5.2, 1.65, 161.9], 0.38), sphere(L.middleEar, 0.6)], 0.1);
+  // The external acoustic meatus bends (out part forwards and up, inner part down), so the
+  // middle ear is not in sight straight down it.
+  const ear = union([capsule([-7.9, 1.6, 162.45], [-6.7, 1.15, 162.75], 0.38), capsule([-6.7, 1.15, 162.75], [-5.2, 1.55, 161.9], 0.36), sphere(L.middleEar, 0.6)], 0.1);
   s = sub(s, mirrorX(ear), 0.12);
   // The mandibular fossa is the concave partner of the convex condyle, a disc's thickness above it.
   s = sub(s, mirrorX(condyleHead(TMJ_SPACE)), 0.15);
@@ -223,7 +225,8 @@ const REGIONS: Record<string, () => Sdf> = {
   ]),
   temporal: () => union([
     inter([rightOf(-1.5), behindWing, union([ellipsoid([-7.0, 0.8, 162.2], [4.2, 3.8, 3.1]), inter([below(162.5), plane([0, 4.3, 0], [0, 1, 0])])]), aabb([-8.5, -3.2, 155], [0, 8, 166])]),
-    aabb([-8.5, -3.2, 160.5], [-6.0, 1.5, 163.4]),
+    // The zygomatic process, its front edge the temporozygomatic suture running down and back.
+    inter([aabb([-8.5, -4.2, 160.5], [-6.0, 1.5, 163.4]), plane([-6.5, -3.2, 162.1], norm([0, -1, -0.9]))]),
   ]),
   // Its midline edge is cut after the seams are drawn: the sagittal suture is the mirror plane.
   parietal: () => inter([plane([0, -1.0, 176], [0, -1, 0.121]), above(162.4), BOUND]),
