@@ -70,7 +70,7 @@ const HEAD_AXIS: Vec3 = norm(add(scale(GLENOID_NORMAL, -1), [0, 0, 0.75]));
 /** Medial to lateral ends of the trochlea along its axis, and the radius of its surface across it (0 medial, 1 lateral). */
 const TROCHLEA_ENDS: [Vec3, Vec3] = [[-18.05, 3.1, 110.55], [-20.5, 3.1, 110.55]];
 export const trochleaRadius = (u: number): number =>
-  0.95 + 0.2 * Math.exp(-(((u - 0.2) / 0.17) ** 2)) + 0.1 * Math.exp(-(((u - 0.82) / 0.16) ** 2)) - 0.08 * Math.exp(-(((u - 0.5) / 0.16) ** 2)) - 0.2 * Math.max(0, 1 - u / 0.12) ** 2;
+  0.95 + 0.2 * Math.exp(-(((u - 0.22) / 0.2) ** 2)) + 0.1 * Math.exp(-(((u - 0.82) / 0.16) ** 2)) - 0.08 * Math.exp(-(((u - 0.5) / 0.16) ** 2));
 
 /** The trochlea as a pulley: a tall medial lip, a central groove for the ulna's ridge, a lower lateral lip. */
 function trochleaSpool(): Sdf {
@@ -244,7 +244,7 @@ export function ulnaShape(): Sdf {
   const head = sphere(S.ulnarHead, 0.75);
   const styloid = capsule([-19.15, 4.4, 86.6], S.ulnarStyloid, 0.35, 0.25);
   let u: Sdf = carriedShape(union([olecranon, coronoid, body, shaft, crest, head, styloid], 0.5));
-  u = seat(u, humerusShape(), ARTICULAR.gapElbow, 0.12);
+  u = seat(u, humerusShape(), ARTICULAR.gapElbow, 0.18);
   ulnaCache = u;
   return u;
 }
