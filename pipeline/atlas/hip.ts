@@ -1,5 +1,5 @@
 // Hip: femur, hip bone and acetabular labrum.
-import { bump, capsule, curvedSlab, ellipsoid, inter, loft, offset, plane, plate, prism, relief, slab, sphere, sub, torus, tube, union, type Sdf } from "../sdf/nodes";
+import { bump, capsule, curvedSlab, ellipsoid, inter, loft, offset, plane, plate, prism, relief, slab, sphere, sub, torus, tube, union, type Bump, type Sdf } from "../sdf/nodes";
 import { ARTICULAR, JOINT } from "./frame";
 import { boneNote, carve, cartilageNote, smoothLoop, type RecipeTable } from "./recipe";
 import { sacrumShape } from "./sacrum";
@@ -20,6 +20,34 @@ function wingPoint(s: number, z: number): Vec3 {
   const r = WING_R + (h < 0 ? WING_SLOPE * h : 0);
   const th = s / WING_R;
   return [WING_AXIS[0] - Math.cos(th) * r, WING_AXIS[1] - Math.sin(th) * r, z];
+}
+
+/** Outward (lateral) normal of the wing's middle surface. */
+function wingOut(s: number, z: number): Vec3 {
+  const th = s / WING_R;
+  return norm([-Math.cos(th), -Math.sin(th), z < WING_AXIS[2] ? -WING_SLOPE : 0]);
+}
+
+/** The gluteal lines: low ridges on the wing's outer surface, as (arc length, height) along each. */
+const GLUTEAL_LINES: readonly (readonly [number, number])[][] = [
+  [[-11.6, 102.0], [-12.0, 100.0], [-12.3, 98.0], [-12.4, 96.2]], // posterior
+  [[2.0, 102.0], [-0.8, 100.2], [-3.6, 98.4], [-6.0, 96.2], [-7.8, 94.0]], // anterior
+  [[4.6, 94.0], [2.0, 93.2], [-1.0, 92.6], [-4.0, 92.5]], // inferior
+];
+function glutealRidges(): Bump[] {
+  const out: Bump[] = [];
+  for (const line of GLUTEAL_LINES) {
+    for (let i = 0; i + 1 < line.length; i++) {
+      const [s0, z0] = line[i], [s1, z1] = line[i + 1];
+      const a = wingPoint(s0, z0), b = wingPoint(s1, z1);
+      const mid = wingPoint((s0 + s1) / 2, (z0 + z1) / 2);
+      const n = wingOut((s0 + s1) / 2, (z0 + z1) / 2);
+      const along = norm(sub3(b, a));
+      const half = Math.hypot(...sub3(b, a)) / 2 + 0.5;
+      out.push(bump(add(mid, scale(n, 0.32)), [half, 0.45, 0.7], 0.1, along, n));
+    }
+  }
+  return out;
 }
 
 /** Named landmarks of the femur and hip bone (right side). */
@@ -126,8 +154,11 @@ export function hipBoneShape(): Sdf {
   const ilium = curvedSlab(WING_AXIS, [0, 0, 1], [-1, 0, 0], WING_R, WING_SLOPE, WING_OUTLINE.map(([s, z]) => [s, z - WING_AXIS[2]] as [number, number]), 0.32, 0);
   const crestPts = WING_OUTLINE.slice(7).concat([WING_OUTLINE[0]]).map(([s, z]) => wingPoint(s, z));
   const crest = tube(smoothPath(crestPts, 18), ramp([0.7, 0.6, 0.55, 0.55, 0.5, 0.6, 0.62, 0.55], 18));
-  const pillar = tube(smoothPath([wingPoint(0.5, 92.3), wingPoint(1.8, 97.5), L.iliacTubercle], 8), ramp([1.2, 0.75, 0.6], 8));
-  const anteriorBorder = tube(smoothPath([L.asis, L.aiis, wingPoint(3.2, 92.4)], 6), ramp([0.55, 0.6, 0.9], 6));
+  // The iliac pillar and the anterior border as broad, low thickenings of the wing rather than rods laid on it.
+  const pillarAt = [[0.5, 92.3], [1.2, 95.0], [1.8, 97.5], [2.3, 100.0], [2.6, 102.1]] as const;
+  const pillar = loft(pillarAt.map(([a, z]) => wingPoint(a, z)), [1.35, 1.15, 0.95, 0.8, 0.7], [0.8, 0.6, 0.5, 0.46, 0.5], pillarAt.map(([a, z]) => wingOut(a, z)));
+  const borderAt = [[6.6, 97.3], [5.9, 95.9], [5.3, 94.6], [4.2, 93.4], [3.2, 92.4]] as const;
+  const anteriorBorder = loft(borderAt.map(([a, z]) => wingPoint(a, z)), [0.55, 0.5, 0.6, 0.7, 0.9], [0.5, 0.42, 0.5, 0.55, 0.75], borderAt.map(([a, z]) => wingOut(a, z)));
   const posteriorBody = tube(smoothPath([L.psis, wingPoint(-13.2, 96.5), wingPoint(-10.5, 93.6), [-8.4, 2.8, 90.8]], 8), ramp([0.8, 1.1, 1.0, 1.3], 8));
   const auricular = ellipsoid(wingPoint(-12.6, 96.6), [1.0, 2.0, 2.6]);
   // Acetabular cup, opened along its axis.
@@ -145,7 +176,7 @@ export function hipBoneShape(): Sdf {
   const spine = capsule([-7.4, 3.6, 87.0], L.ischialSpine, 0.7, 0.35);
   const pubicBody = inter([ellipsoid([-1.55, -5.7, 85.0], [1.3, 1.0, 1.9]), plane([-0.3, 0, 0], [1, 0, 0])], 0.3);
   const pecten = tube(smoothPath([[-8.6, -1.6, 90.6], [-5.8, -4.4, 88.8], L.pubicTubercle], 6), 0.3);
-  let bone: Sdf = union([ilium, crest, pillar, anteriorBorder, posteriorBody, auricular, cup, rim, quad, ischium, spine, obturatorFrame(), pubicBody, pecten], 0.75);
+  let bone: Sdf = relief(union([ilium, crest, pillar, anteriorBorder, posteriorBody, auricular, cup, rim, quad, ischium, spine, obturatorFrame(), pubicBody, pecten], 0.75), glutealRidges());
   // Lunate surface and fossa: the femoral head's sphere grown by the joint gap.
   bone = carve(bone, sphere(H, ARTICULAR.femoralHead), ARTICULAR.gapHip);
   // Acetabular fossa: a non-articular pit in the floor, deeper than the horseshoe round it,
