@@ -37,7 +37,7 @@ function interosseous(from: [number, number, number][], along: [number, number, 
 }
 
 /** Radial side of each finger's deep flexor tendon in the mid-palm, where its lumbrical arises (index to little). */
-const FDP_PALM: [number, number, number][] = [[-22.45, 2.15, 78.4], [-21.55, 2.15, 78.4], [-20.7, 2.2, 78.4], [-19.75, 2.25, 78.4]];
+const FDP_PALM: [number, number, number][] = [[-22.45, 2.15, 78.4], [-21.55, 2.15, 78.4], [-20.85, 2.15, 78.4], [-20.0, 2.15, 78.4]];
 
 /** A lumbrical: from the deep flexor tendon, on the radial side of the finger, palmar to the deep transverse metacarpal ligament, to the radial band of the extensor hood. */
 function lumbrical(origin: [number, number, number], finger: number): Belly {
@@ -47,9 +47,9 @@ function lumbrical(origin: [number, number, number], finger: number): Belly {
     form: "fusiform",
     origin: { bone: [], onto: ["flexor_digitorum_profundus"], points: [origin] },
     insertion: { bone: "phalanges_proximal", points: [add(add(add(shaft.at, scale(shaft.dir, -0.5)), scale(j.radial, shaft.r * 0.9)), scale(j.dorsal, shaft.r * 0.6))] },
-    via: [byJoint(finger, -2.6, j.r * 0.8, -j.r - 0.3), byJoint(finger, -0.5, j.r + 0.22, -j.r * 0.6), byJoint(finger, 0.6, shaft.r + 0.22, -0.05)],
+    via: [byJoint(finger, -2.6, j.r, -j.r - 0.5), byJoint(finger, -0.5, j.r + 0.22, -j.r * 0.6), byJoint(finger, 0.6, shaft.r + 0.22, -0.05)],
     outward: [-0.6, -1, 0],
-    width: [0.35, 0.55, 0.5, 0.3, 0.22],
+    width: [0.3, 0.45, 0.42, 0.28, 0.22],
     thickness: [0.3, 0.45, 0.4, 0.22, 0.14],
     tendon: { origin: 0.4, originWidth: 0.3, insertion: 1.8, width: 0.24, thickness: 0.12 },
   };
