@@ -225,6 +225,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const path = join(ARTIFACTS, `${name.replace(/[^A-Za-z0-9._-]/g, "_")}.png`);
-  await page.screenshot({ path });
+  // A frame on a software GPU can take long after a scene changes; the picture waits for it.
+  await page.screenshot({ path, timeout: 90_000 });
   return path;
 }

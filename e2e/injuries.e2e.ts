@@ -20,6 +20,14 @@ const MENISCUS = [
   ["Original", "original"],
 ] as const;
 
+const CUFF = [
+  ["Partial thickness", "partial-thickness"],
+  ["Rotator cable", "rotator-cable"],
+  ["Original", "original"],
+] as const;
+/** What covers the supraspinatus tendon from above and the side; the fascia goes with the deltoid it invests. */
+const OVER_CUFF = ["deltoid_clavicular", "deltoid_acromial", "deltoid_spinal", "subacromial_bursa", "subdeltoid_bursa", "deltoid_fascia"];
+
 interface Shown {
   structure: string;
   variant: string;
@@ -60,7 +68,8 @@ async function outlinePixels(page: Page): Promise<number> {
   const setCard = (v: string) => page.evaluate((vis) => document.querySelectorAll<HTMLElement>(".ov-condition-card").forEach((e) => (e.style.visibility = vis)), v);
   await setCard("hidden");
   const box = (await page.getByTestId("viewport").boundingBox())!;
-  const png = await page.screenshot({ clip: { x: box.x + 300, y: box.y + 80, width: box.width - 320, height: box.height - 150 } });
+  // A first frame after a region opens on a tear waits for its shaders, which a software GPU takes long over.
+  const png = await page.screenshot({ clip: { x: box.x + 300, y: box.y + 80, width: box.width - 320, height: box.height - 150 }, timeout: 90_000 });
   await setCard("");
   return page.evaluate(async (b64) => {
     const img = new Image();
@@ -151,13 +160,46 @@ describe("injuries", { timeout: 240_000 }, () => {
     expect(torn.cameraPhi).toBeLessThan(0.75);
   });
 
+  it("Rotator cuff tear opens the shoulder on a full-thickness tear with what covers it taken away", async () => {
+    const { page } = s;
+    await page.getByRole("button", { name: /^All Injuries/ }).click();
+    await page.getByRole("menuitemradio", { name: "Rotator cuff tear" }).click();
+    // "Radial" was chosen last: no cuff tear has that id, so the first is shown.
+    const lesion = await waitForLesion(page, "supraspinatus", "full-thickness");
+    await settled(page);
+    expect(await card(page).getByRole("heading").textContent()).toBe("Rotator cuff tear");
+    const group = page.getByRole("group", { name: "Type of injury" });
+    expect(await group.getByRole("button", { name: "Full thickness", exact: true }).getAttribute("aria-pressed")).toBe("true");
+    expect(lesion.torn).toBe(true);
+    expect(lesion.outlineLines).toBeGreaterThan(0);
+    expect(OVER_CUFF.filter((id) => !lesion.hidden.includes(id))).toEqual([]);
+    expect(lesion.hidden).not.toContain("humerus");
+    await expect.poll(() => outlinePixels(page), { timeout: 120_000 }).toBeGreaterThan(12);
+    await screenshot(page, "injuries-cuff-full-thickness");
+
+    for (const [label, id] of CUFF) {
+      await group.getByRole("button", { name: label, exact: true }).click();
+      const shownNow = await waitForLesion(page, "supraspinatus", id);
+      expect(shownNow.torn, id).toBe(id !== "original");
+      if (id === "partial-thickness") {
+        // Only the muscle itself stays, so the joint side of the tendon can be seen.
+        expect(shownNow.hidden).toContain("humerus");
+        expect(shownNow.hidden).not.toContain("supraspinatus");
+      } else expect(shownNow.hidden, id).not.toContain("humerus");
+      if (id !== "original") {
+        await expect.poll(() => outlinePixels(page), { timeout: 120_000 }).toBeGreaterThan(12);
+        await screenshot(page, `injuries-cuff-${id}`);
+      } else expect(shownNow.outlineLines).toBe(0);
+    }
+  }, 600_000);
+
   it("closing the card brings the healthy scene back", async () => {
     const { page } = s;
     await page.getByRole("button", { name: "Clear injury highlight" }).click();
     await card(page).waitFor({ state: "detached" });
     await page.waitForFunction(() => document.querySelector("[data-testid=viewport]")?.getAttribute("data-lesion") === "none");
     // The outline fades out over a few frames, which a slow software GPU may stretch.
-    await expect.poll(() => outlinePixels(page), { timeout: 20_000 }).toBeLessThan(10);
+    await expect.poll(() => outlinePixels(page), { timeout: 60_000 }).toBeLessThan(10);
     await screenshot(page, "injuries-closed");
   });
 });

@@ -42,6 +42,8 @@ export function buildTearTable(
   return table;
 }
 
+const CARRIED_OPTIONAL = ["tearInterior", "patternOrigin", "apoAxis", "tendonFromOrigin", "tendonFromInsertion"] as const;
+
 function lazyTornMesh(
   meta: StructureDescription,
   id: string,
@@ -72,8 +74,11 @@ export function buildTornMesh(
     const record = accessorRecord(meta, prefix + name);
     if (record) accessors[name] = record;
   }
-  const interior = accessorRecord(meta, prefix + "tearInterior");
-  if (interior) accessors.tearInterior = interior;
+  // The optional per-vertex fields the torn mesh brings keep its look the healthy one's.
+  for (const name of CARRIED_OPTIONAL) {
+    const record = accessorRecord(meta, prefix + name);
+    if (record) accessors[name] = record;
+  }
   // The healthy mesh's painting data describes the healthy vertices only.
   const { tears: _tears, paintBox: _box, paintParts: _parts, ...rest } = meta;
   const torn: StructureDescription = {

@@ -61,6 +61,8 @@ export interface StructureFields {
   thickenNote?: string;
   repairNote?: string;
   mergeNote?: string;
+  /** Fascia sheets: the structures the sheet lies over. */
+  invests?: string[];
 }
 
 /** The per-structure JSON record of a pack entry or a structure sheet. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { findCondition, type Lesion } from "../content/conditions";
-import { DASH, GAP, dashOffsetAt, effectiveVariant, lesionHiddenIds, previousVariant, sameAsShown, splitOutline, variantToPrepare } from "./lesionPlan";
+import { DASH, GAP, dashOffsetAt, effectiveVariant, lesionHiddenIds, previousVariant, sameAsShown, splitOutline, variantToPrepare, withInvestingSheets } from "./lesionPlan";
 
 const meniscus = findCondition("meniscusTear")!.lesion!;
 const cuff = findCondition("rotatorCuffTear")!.lesion!;
@@ -79,6 +79,18 @@ describe("what a lesion hides", () => {
     ["the meniscus keeps the tibia and its own ligaments", meniscus, "flap-tear", undefined, knee, ["femur", "lateral_meniscus"]],
   ])("%s", (_name, lesion, variant, previous, loaded, hidden) => {
     expect([...lesionHiddenIds(lesion, variant, previous, loaded)].filter((id) => loaded.includes(id)).sort()).toEqual([...hidden].sort());
+  });
+
+  it.each([
+    ["a sheet over hidden muscles goes with them", "deltoid_fascia", ["deltoid_clavicular", "deltoid_acromial"], true],
+    ["a sheet over the torn structure goes", "supraspinous_fascia", ["supraspinatus"], true],
+    ["a sheet over muscles that stay, stays", "pectoral_fascia", ["pectoralis_major_clavicular"], false],
+    ["a structure investing nothing stays", "infraspinatus", undefined, false],
+  ])("%s", (_name, sheet, invests, gone) => {
+    const loaded = [...shoulder, "deltoid_clavicular", "pectoralis_major_clavicular", sheet];
+    const hidden = withInvestingSheets(lesionHiddenIds(cuff, "full-thickness", undefined, loaded), cuff.structure, loaded, (id) => (id === sheet ? invests : undefined));
+    expect(hidden.has(sheet)).toBe(gone);
+    expect(hidden.has("deltoid_acromial")).toBe(true);
   });
 
   it("adds a variant's own hide list", () => {

@@ -59,6 +59,26 @@ export function lesionHiddenIds(lesion: Lesion, variant: string, previous: strin
 }
 
 /**
+ * Adds the sheets that invest what the lesion hides or tears (a fascia over the
+ * deltoid, say): a veil left over a structure taken away would float over the
+ * tear, and the sheets carry no catalogue row for a hide list to name.
+ */
+export function withInvestingSheets(
+  hidden: ReadonlySet<string>,
+  torn: string,
+  loaded: readonly string[],
+  investsOf: (id: string) => readonly string[] | undefined,
+): Set<string> {
+  const out = new Set(hidden);
+  for (const id of loaded) {
+    if (out.has(id)) continue;
+    const invests = investsOf(id);
+    if (invests?.some((x) => x === torn || hidden.has(x))) out.add(id);
+  }
+  return out;
+}
+
+/**
  * Splits outline data (x, y, z triples; a triple whose x is not a number ends a
  * line) into closed polylines: lines of fewer than two points are dropped, and
  * each kept line ends with its first point again.

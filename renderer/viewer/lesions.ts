@@ -1,7 +1,8 @@
 // Showing one structure torn: the torn-geometry cache, the swap on the primary
 // mesh, the structures a lesion hides, the dashed gold outline and the lesion view.
 
-import { BufferAttribute, BufferGeometry, Group, Line2NodeMaterial, Vector3, type Mesh } from "three/webgpu";
+import { BufferAttribute, BufferGeometry, Color, Group, Line2NodeMaterial, Vector3, type Mesh } from "three/webgpu";
+import { linearForScreen } from "./displayTransform";
 import { uniform } from "three/tsl";
 import { Line2 } from "three/addons/lines/webgpu/Line2.js";
 import { LineGeometry } from "three/addons/lines/LineGeometry.js";
@@ -23,13 +24,14 @@ import {
   sameAsShown,
   splitOutline,
   variantToPrepare,
+  withInvestingSheets,
 } from "./lesionPlan";
 
 /** One structure as the lesion display needs it. */
 export interface LesionEntry {
   id: string;
   mesh: Mesh;
-  structure: { geometry: StructureGeometry };
+  structure: { geometry: StructureGeometry; meta?: { invests?: unknown } };
 }
 
 export interface LesionHost {
@@ -60,6 +62,18 @@ interface LesionState {
   entry: LesionEntry;
   healthy: StructureGeometry;
   torn: TornGeometry;
+}
+
+// The selection gold as the screen shows it: the line is unlit, so without this the exposure
+// and tone mapping would push it to a pale yellow that vanishes over ivory bone.
+const GOLD_ON_SCREEN = new Color().setRGB(...linearForScreen(hexToRgb(OUTLINE_COLOUR)));
+const CASING = new Color(0x050b18);
+const CASING_PX = 1.5;
+const CASING_OPACITY = 0.8;
+
+function hexToRgb(hex: string): [number, number, number] {
+  const v = parseInt(hex.slice(1), 16);
+  return [(v >> 16) & 255, (v >> 8) & 255, v & 255];
 }
 
 const _centre = new Vector3();
@@ -139,7 +153,8 @@ export class LesionDisplay {
       if (entry && torn) {
         this.state = { lesion, variant, entry, healthy: entry.structure.geometry, torn };
         this.showGeometry();
-        hidden = lesionHiddenIds(lesion, variant, previous, this.host.loadedIds());
+        const loaded = this.host.loadedIds();
+        hidden = withInvestingSheets(lesionHiddenIds(lesion, variant, previous, loaded), lesion.structure, loaded, (id) => investsOf(this.host.entry(id)));
       }
     }
     this.drawOutline(this.state && variant !== ORIGINAL ? this.state.torn.outline : undefined);
@@ -235,7 +250,7 @@ export class LesionDisplay {
 
   /** Whether an outline is drawn (for tests and probes). */
   outlineLines(): number {
-    return this.outline?.children.length ?? 0;
+    return this.outline?.children.filter((c) => !c.userData.casing).length ?? 0;
   }
 
   /** Puts the healthy geometry back and releases every torn geometry. */
@@ -288,31 +303,43 @@ export class LesionDisplay {
     const group = new Group();
     group.name = "lesion outline";
     for (const points of lines) {
-      const geometry = new LineGeometry();
-      geometry.setPositions(points);
-      const material = new Line2NodeMaterial({
-        color: OUTLINE_COLOUR,
-        linewidth: OUTLINE_WIDTH_PX,
-        worldUnits: false,
-        dashed: true,
-        dashSize: DASH,
-        gapSize: GAP,
-        depthTest: false,
-        depthWrite: false,
-        transparent: true,
-      });
-      material.offsetNode = this.dashOffset;
-      const line = new Line2(geometry, material);
-      line.computeLineDistances();
-      line.renderOrder = OUTLINE_RENDER_ORDER;
-      line.frustumCulled = false;
-      line.raycast = () => {};
-      group.add(line);
+      // A dark casing under each dash keeps the gold legible over ivory bone and pale tendon;
+      // it is drawn first (same order, made first), so the gold lies on top.
+      for (const casing of [true, false]) {
+        const geometry = new LineGeometry();
+        geometry.setPositions(points);
+        const material = new Line2NodeMaterial({
+          color: casing ? CASING : GOLD_ON_SCREEN,
+          linewidth: casing ? OUTLINE_WIDTH_PX + 2 * CASING_PX : OUTLINE_WIDTH_PX,
+          worldUnits: false,
+          dashed: true,
+          dashSize: DASH,
+          gapSize: GAP,
+          depthTest: false,
+          depthWrite: false,
+          transparent: true,
+          opacity: casing ? CASING_OPACITY : 1,
+        });
+        material.offsetNode = this.dashOffset;
+        const line = new Line2(geometry, material);
+        line.computeLineDistances();
+        line.renderOrder = OUTLINE_RENDER_ORDER;
+        line.frustumCulled = false;
+        line.raycast = () => {};
+        line.userData.casing = casing;
+        group.add(line);
+      }
     }
     mesh.add(group);
     this.outline = group;
     this.dashOffset.value = this.host.reducedMotion() ? 0 : dashOffsetAt(performance.now() / 1000);
   }
+}
+
+/** The structures a sheet invests, as its description names them. */
+function investsOf(entry: LesionEntry | undefined): readonly string[] | undefined {
+  const v = entry?.structure.meta?.invests;
+  return Array.isArray(v) && v.every((x) => typeof x === "string") ? v : undefined;
 }
 
 function isTriple(v: unknown): v is [number, number, number] {
