@@ -24,6 +24,8 @@ import { readSettings, updateSettings as storeSettings, SETTINGS_KEY, type Setti
 import { SplashScreen, onSplashDone } from "./SplashScreen";
 import { pageStorage, removeKey, writeJson } from "./storage";
 import { ToastList } from "./Toasts";
+import { SettingsScreen } from "./settings/SettingsScreen";
+import type { SettingsSection } from "./settings/sections";
 import { ViewerPage, type OpenRegion, type RootServices } from "./ViewerPage";
 import "./theme.css";
 import "./ViewerPage.css";
@@ -55,6 +57,7 @@ export function App() {
   const settingsRef = useRef(settings);
   settingsRef.current = settings;
   const [screen, setScreen] = useState<Screen>(() => initialScreen(settings));
+  const [section, setSection] = useState<SettingsSection | undefined>();
   const [available, setAvailable] = useState<string[]>([]);
   const [open, setOpen] = useState<OpenRegion | null>(null);
   const [chosenVariant, setChosenVariant] = useState<string | null>(null);
@@ -131,6 +134,32 @@ export function App() {
     };
   }, [savedPaint, updateSettings]);
 
+  const openSettings = useCallback((at?: SettingsSection) => {
+    setOpen(null);
+    setSection(at);
+    setScreen("settings");
+  }, []);
+
+  // The desktop menu's Settings command acts only while Explore shows and no region is open.
+  const menuTarget = useRef({ screen, open });
+  menuTarget.current = { screen, open };
+  useEffect(() => {
+    try {
+      const off = globalThis.orvel?.menu?.onSettings?.(() => {
+        const t = menuTarget.current;
+        if (t.screen === "explore" && !t.open) openSettings();
+      });
+      return typeof off === "function" ? off : undefined;
+    } catch {
+      return undefined;
+    }
+  }, [openSettings]);
+
+  const signOutNow = useCallback(() => {
+    updateSettings({ signedIn: false, profileName: "", profession: "", devUnlocked: false });
+    setScreen("signin");
+  }, [updateSettings]);
+
   const openRegion = useCallback((region: string, structure?: string, label?: string, conditionId?: string) => {
     const condition = findCondition(conditionId);
     const pending: Pending = {};
@@ -187,6 +216,7 @@ export function App() {
       setOpen(null);
       setScreen("explore");
     },
+    openSettings,
   };
 
   return (
@@ -211,6 +241,16 @@ export function App() {
             setScreen("explore");
           }}
         />
+      ) : screen === "settings" ? (
+        <SettingsScreen
+          settings={settings}
+          updateSettings={updateSettings}
+          section={section}
+          available={available}
+          onBack={() => setScreen("explore")}
+          onSignOut={signOutNow}
+          supportEmail={SUPPORT_EMAIL}
+        />
       ) : (
         <ExploreScreen
           profileName={settings.profileName}
@@ -224,7 +264,7 @@ export function App() {
           onDismissWelcome={() => updateSettings({ showWelcome: false })}
           onOpenRegion={(region, structure, caption, condition) => openRegion(region, structure, caption, condition)}
           onOpenCondition={(region, structure, condition) => openRegion(region, structure, undefined, condition)}
-          // The settings screen is a later piece of work.
+          onOpenSettings={openSettings}
           supportEmail={SUPPORT_EMAIL}
         />
       )}

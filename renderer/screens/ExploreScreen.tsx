@@ -27,7 +27,8 @@ import { avatarLetter } from "./ProfilePicker";
 import "./theme.css";
 import "./explore.css";
 
-export type SettingsSection = "display" | "account";
+export type { SettingsSection } from "./settings/sections";
+import type { SettingsSection } from "./settings/sections";
 
 export interface ExploreScreenProps {
   profileName: string;

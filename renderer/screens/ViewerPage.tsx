@@ -51,6 +51,10 @@ import { PrintSheetDialog } from "./sheet/PrintSheetDialog";
 import { makeSheet, saveDownload } from "./sheet/exportSheet";
 import { GuideOverlay } from "../guide/GuideOverlay";
 import { guidePending, markGuideSeen } from "../guide/guideSettings";
+import { SavedViewsMenu } from "../views/SavedViewsMenu";
+import { applyView, type ApplyPage } from "../views/savedViews";
+import { useSavedViews } from "../views/useSavedViews";
+import type { SettingsSection } from "./settings/sections";
 
 export const START_FAILED = "The 3D view could not start. This is usually a graphics driver problem.";
 
@@ -82,6 +86,8 @@ export interface RootServices {
   chooseVariant(id: string): void;
   switchRegion(region: string, pending: Pending): void;
   goToExplore(): void;
+  /** Closes the region and shows the settings screen at a section. */
+  openSettings(section: SettingsSection): void;
 }
 
 // Asked at most once per run, whichever region is open.
@@ -153,6 +159,16 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
     },
     [nameOf],
   );
+
+  // The page's copies of what an applied saved view changes on the viewer.
+  const viewMirror = (h: ViewerHandle): ApplyPage => ({
+    clearUndo: () => stack.current!.clear(),
+    showDepthCut: setDepthCutState,
+    showHiddenFamilies: setHiddenFamilies,
+    showIsolated: setIsolatedState,
+    showSide: setSide,
+    classOf: (id) => h.structures.find((m) => m.name === id)?.tissueClass,
+  });
 
   // A new viewer for every opening, once tuning and overrides are known.
   const { tuning, overrides } = services;
@@ -228,6 +244,7 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
         setIsolatedState(undefined);
         setFamilyCounts(set.familyCounts);
         setSide(set.side);
+        if (open.pending.view) applyView(h, viewMirror(h), open.pending.view, true);
         const wanted = open.pending.pick ?? open.pending.selection;
         if (wanted && !h.structureIds().includes(wanted)) sayNotModelled(wanted, open.region);
         setHandle(h);
@@ -332,6 +349,21 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
     chooseVariant: services.chooseVariant,
     revealFamily: (family) => setFamilyVisible(family, true),
     switchRegion: switchTo,
+  });
+  const views = useSavedViews({
+    region: open.region,
+    available: services.available,
+    handle,
+    views: settings.savedViews,
+    state: () => ({ side, hiddenFamilies, structures, depthCut, isolated }),
+    mirror: viewMirror,
+    storeViews: (savedViews) => updateSettings({ savedViews }),
+    clearCondition: conditions.clear,
+    switchWithView: (region, view) => {
+      setMenuOpen(false);
+      services.switchRegion(region, { view });
+    },
+    manage: () => services.openSettings("views"),
   });
   const act = (a: KeyAction) => {
     const u = stack.current!;
@@ -493,6 +525,19 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
                   setMenuOpen(false);
                   conditions.choose(c);
                 }}
+              />
+            }
+            views={
+              <SavedViewsMenu
+                views={settings.savedViews}
+                region={open.region}
+                available={services.available}
+                regionSeq={open.seq}
+                onToggle={() => reportUsage("views")}
+                onSave={views.save}
+                onUpdate={views.update}
+                onApply={views.apply}
+                onManage={views.manage}
               />
             }
             onSide={chooseSide}

@@ -23,6 +23,8 @@ export interface TopBarProps {
   onMirror(): void;
   /** The injury menus, beside "Regions". */
   injuries?: ReactNode;
+  /** The Saved Views menu, after the injury menus. */
+  views?: ReactNode;
   extra?: ReactNode;
 }
 
@@ -134,6 +136,7 @@ export function ViewerTopBar(p: TopBarProps) {
         )}
       </div>
       {p.injuries}
+      {p.views}
       <div className="ov-seg" role="group" aria-label="Side of the body">
         {SIDES.map(([key, label]) => (
           <button key={key} className="ov-seg-btn" aria-pressed={p.side === key} onClick={() => p.onSide(key)}>

@@ -2,6 +2,7 @@
 
 import { findCatalogueEntry } from "../content/catalogue";
 import { displayNameOf } from "../content/descriptions";
+import type { SavedView } from "../content/savedView";
 import type { Settings } from "./settings";
 
 export type Screen = "welcome" | "signin" | "explore" | "settings";
@@ -41,6 +42,8 @@ export function pickRestores(sides: { right: boolean; left: boolean }, shown: Vi
 export interface Pending {
   selection?: string;
   pick?: string;
+  /** A saved view of the next region, applied without animation. */
+  view?: SavedView;
 }
 
 /** The page's brightness filter for a brightness setting. */

@@ -48,6 +48,11 @@ function base36Random(n: number, random: () => number): string {
   return s;
 }
 
+/** A profile id: the creation time in base 36, "-", six random base-36 characters. */
+export function newProfileId(now: number, random: () => number = Math.random): string {
+  return `${now.toString(36)}-${base36Random(6, random)}`;
+}
+
 /** Creates and stores a profile; the caller has checked the name. */
 export function createProfile(
   name: string,
@@ -57,7 +62,7 @@ export function createProfile(
   random: () => number = Math.random,
 ): Profile {
   const profile: Profile = {
-    id: `${now().toString(36)}-${base36Random(6, random)}`,
+    id: newProfileId(now(), random),
     name: name.trim(),
     profession: profession.trim(),
   };
