@@ -193,9 +193,13 @@ describe("capture and apply", () => {
     expect(a.v.framed).toEqual({ ids: ["supraspinatus"], theta: 0.5, phi: 1.2 });
     expect(a.v.instant).toBe(true);
 
+    // Focus not in this model: what it shows is framed; nothing of it here: the stored camera.
     const b = fakeViewer(SHOULDER);
-    applyView(b.h, b.page, view({ only: ["humerus"] }), false);
+    applyView(b.h, b.page, view({ only: ["humerus", "c5_nerve"], focus: ["c5_nerve"] }), false);
     expect(b.v.framed?.ids).toEqual(["humerus"]);
+    const c = fakeViewer(SHOULDER);
+    applyView(c.h, c.page, view({ only: ["c5_nerve"], camera: { target: [4, 5, 6], radius: 9, theta: 1, phi: 1 } }), true);
+    expect([c.v.framed, c.v.camera.target, c.v.instant]).toEqual([null, [4, 5, 6], true]);
   });
 
   it("updating an example keeps id, name, region and creation time and drops only and focus", () => {

@@ -171,12 +171,11 @@ export function applyView(h: ApplyTarget, page: ApplyPage, view: SavedView, inst
   h.setMirrored(side === "left");
   page.showSide(side);
 
-  if (Array.isArray(view.only)) {
-    const focus = Array.isArray(view.focus) && view.focus.length > 0 ? view.focus : view.only;
-    h.frameStructures(focus, view.camera.theta, view.camera.phi, instant);
-  } else {
-    h.setCameraView(view.camera, instant);
-  }
+  // An example frames its focus, else what it shows, from its own direction; with
+  // neither in this model the stored camera stands in.
+  const focus = list(view.focus).length > 0 ? list(view.focus) : list(view.only);
+  if (Array.isArray(view.only) && focus.length > 0) h.frameStructures(focus, view.camera.theta, view.camera.phi, instant);
+  else h.setCameraView(view.camera, instant);
 }
 
 /** The views of a region and those of every other, each in stored order. */
