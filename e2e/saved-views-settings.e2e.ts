@@ -240,7 +240,7 @@ describe("saved views and settings", () => {
     expect(Array.isArray(doc.profiles)).toBe(true);
 
     await page.getByRole("button", { name: "Back to Explore" }).click();
-    await openFromList(page, "Knee", "knee");
+    await openFromList(page, "Elbow", "elbow");
     expect(await page.getByRole("button", { name: /^Muscle/ }).getAttribute("aria-pressed")).toBe("false");
     const turnAt200 = await dragTurn(page, 120);
     expect(turnAt200 / turnAt100).toBeCloseTo(2, 1);
@@ -256,5 +256,24 @@ describe("saved views and settings", () => {
     await page.getByText("Who’s exploring today?").waitFor();
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("orvel.settings.v1") ?? "{}"));
     expect(stored).toMatchObject({ signedIn: false, profileName: "", devUnlocked: false });
+  }, LONG);
+
+  it("at 1024 × 700 the menu fits under the folded top bar and the settings keep their rows on screen", async () => {
+    await s.close();
+    s = await signedInApp({ viewport: { width: 1024, height: 700 } });
+    const { page } = s;
+    await openFromList(page, "Knee", "knee");
+    await openMenu(page);
+    const list = (await viewsMenu(page).boundingBox())!;
+    expect(list.x + list.width).toBeLessThanOrEqual(1024);
+    expect(list.y + list.height).toBeLessThanOrEqual(700);
+    await screenshot(page, "views-menu-1024x700");
+    await menuButton(page).click();
+    await page.getByRole("button", { name: "Back to Explore" }).click();
+    await page.getByRole("button", { name: "Settings", exact: true }).click();
+    await expect.poll(() => sectionHeading(page).textContent()).toBe("Display & Motion");
+    const row = (await page.locator(".ov-set-row").nth(2).boundingBox())!;
+    expect(row.x + row.width).toBeLessThanOrEqual(1024);
+    await screenshot(page, "settings-display-1024x700");
   }, LONG);
 });

@@ -126,8 +126,9 @@ export function SavedViewsMenu(p: SavedViewsMenuProps) {
               </div>
             </form>
           ) : (
-            <button className="ov-menu-item ov-views-add" role="menuitem" onClick={() => setNaming(true)}>
-              ＋ Save current view
+            <button className="ov-menu-item ov-views-add" role="menuitem" aria-label="＋ Save current view" onClick={() => setNaming(true)}>
+              {/* The full-width plus is the product's wording; few interface fonts draw it, so a plain one stands in on screen. */}
+              <span className="ov-views-plus">＋</span> Save current view
             </button>
           )}
           {p.views.length === 0 && <p className="ov-menu-empty ov-views-empty">{EMPTY}</p>}

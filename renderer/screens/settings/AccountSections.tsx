@@ -10,6 +10,7 @@ import { defaultSettings } from "../settings";
 import { pageStorage, removeKey } from "../storage";
 import { SUPPORT_EMAIL } from "../supportContact";
 import { showToast } from "../toasts";
+import { saveDownload } from "../sheet/exportSheet";
 import { regionContents, type RegionContents } from "../viewer/regionContents";
 import type { SectionProps } from "./DisplaySections";
 import { Note, Row, SwitchRow } from "./rows";
@@ -136,15 +137,7 @@ export function AccountSection({ settings: s, update, onSignOut }: SectionProps 
 /** Saves the session file: the shell answers the download with its save dialog, a browser with its downloads. */
 export function downloadSession(settings: SectionProps["settings"]): void {
   const { fileName, text } = sessionExport(readProfiles(), settings);
-  const url = URL.createObjectURL(new Blob([text], { type: "application/json" }));
-  const a = document.createElement("a");
-  a.href = url;
-  a.download = fileName;
-  a.style.display = "none";
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+  saveDownload(new Blob([text], { type: "application/json" }), fileName);
 }
 
 export function DataSection({ settings: s, update }: SectionProps) {

@@ -1,6 +1,7 @@
 // "Display & Motion" and "Controls".
 
 import { LAYER_FAMILIES, type LayerFamily } from "../../content/families";
+import { canShowGuideAgain, showGuideAgain } from "../../guide/guideSettings";
 import type { Settings } from "../settings";
 import { showToast } from "../toasts";
 import { Choice, Note, PercentSlider, Row, SwitchRow } from "./rows";
@@ -89,12 +90,6 @@ const SPEEDS = [
   ["zoom", "Zoom", "Scroll wheel, or pinch."],
 ] as const;
 
-/** Lets the guide show again the next time a region opens. */
-export function showGuideAgain(update: SectionProps["update"]): void {
-  update({ seenGuide: false });
-  showToast("The guide will show next time you open a region");
-}
-
 export function ControlsSection({ settings: s, update }: SectionProps) {
   return (
     <>
@@ -115,7 +110,7 @@ export function ControlsSection({ settings: s, update }: SectionProps) {
         </Row>
       ))}
       <Row caption="Getting-started guide" text="The five pointers shown the first time a region opens. Press ? in the viewer for every control.">
-        <button type="button" className="ov-btn-ghost ov-set-small" disabled={!s.seenGuide} onClick={() => showGuideAgain(update)}>
+        <button type="button" className="ov-btn-ghost ov-set-small" disabled={!canShowGuideAgain(s)} onClick={() => showGuideAgain(update)}>
           SHOW AGAIN
         </button>
       </Row>
