@@ -134,8 +134,8 @@ describe("viewer page", { timeout: 180_000 }, () => {
 
   it("the brand mark pauses while the window is inactive and resumes where it stopped", async () => {
     const { page } = s;
-    // The full top bar (injury menus included) keeps its wordmark only in a wide window.
-    await page.setViewportSize({ width: 1920, height: 900 });
+    // The full top bar (injury menus, saved views and labels included) keeps its wordmark only in a wide window.
+    await page.setViewportSize({ width: 2560, height: 900 });
     const canvas = page.locator(".ov-brand canvas");
     await canvas.waitFor();
     const drawing = () => canvas.evaluate((c) => (c as HTMLCanvasElement).toDataURL());
@@ -176,7 +176,7 @@ describe("viewer page", { timeout: 180_000 }, () => {
     const fits = () => page.locator(".ov-topbar").evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
     await expect.poll(fits, { timeout: 5000 }).toBe(true);
     await screenshot(page, "viewer-page-narrow");
-    await page.setViewportSize({ width: 1920, height: 900 });
+    await page.setViewportSize({ width: 2560, height: 900 });
     await expect.poll(() => page.locator(".ov-brand").count(), { timeout: 5000 }).toBe(1);
     await page.setViewportSize({ width: 1440, height: 900 });
   });
