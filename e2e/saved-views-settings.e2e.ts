@@ -69,6 +69,9 @@ async function dragTurn(page: Page, dx: number): Promise<number> {
   return (await cameraAtRest(page)).theta - before;
 }
 
+// The getting-started guide would stand over the view in every region opened.
+const GUIDE_SEEN = { seenGuide: true };
+
 // A region loads in tens of seconds on a software GPU; several load per test.
 const LONG = 300_000;
 
@@ -79,7 +82,7 @@ describe("saved views and settings", () => {
   let turnAt100 = 0;
 
   beforeAll(async () => {
-    s = await signedInApp();
+    s = await signedInApp({ settings: GUIDE_SEEN });
   });
   afterAll(async () => {
     await s?.close();
@@ -212,6 +215,7 @@ describe("saved views and settings", () => {
         await rotate.focus();
         for (let i = 0; i < 20; i++) await page.keyboard.press("ArrowRight");
         await expect.poll(() => page.locator(".ov-set-value").first().textContent()).toBe("200%");
+        expect(await page.getByRole("button", { name: "SHOW AGAIN" }).isDisabled()).toBe(false);
       }
       if (caption === "Body Map") {
         await page.getByRole("button", { name: /Elbow/ }).click();
@@ -260,7 +264,7 @@ describe("saved views and settings", () => {
 
   it("at 1024 × 700 the menu fits under the folded top bar and the settings keep their rows on screen", async () => {
     await s.close();
-    s = await signedInApp({ viewport: { width: 1024, height: 700 } });
+    s = await signedInApp({ viewport: { width: 1024, height: 700 }, settings: GUIDE_SEEN });
     const { page } = s;
     await openFromList(page, "Knee", "knee");
     await openMenu(page);
