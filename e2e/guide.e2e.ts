@@ -102,15 +102,17 @@ describe("getting-started guide", { timeout: 420_000 }, () => {
     await screenshot(page, "guide-1440-step3");
     const c = await centre(page);
     await page.mouse.move(c.x, c.y);
+    // Wheel notches until the task is ticked, not through the pause after it.
     await expect
       .poll(
         async () => {
-          await page.mouse.wheel(0, -200);
-          return stepOf(page);
+          const ticked = (await stepOf(page)) > 3 || (await card(page).locator("li.is-done").count()) > 0;
+          if (!ticked) await page.mouse.wheel(0, -120);
+          return ticked;
         },
         { timeout: 60_000, interval: 400 },
       )
-      .toBe(4);
+      .toBe(true);
 
     await atStep(page, 4);
     await screenshot(page, "guide-1440-step4");
