@@ -88,12 +88,16 @@ describe("muscle builder", () => {
     expect(behind).toBeLessThan(0.02 * (top.positions.length / 3));
   });
 
+  type Line = readonly (readonly [number, number, number])[];
+  const one: Line = [[11, 0, 0.8]];
   it.each([
-    ["along the across axis", [[1, -0.5, 0.8], [1, 0.5, 0.8]]],
-    ["against it", [[1, 0.5, 0.8], [1, -0.5, 0.8]]],
-  ] as const)("keeps a broad origin's section the same way round into a one-point tendon, its line running %s", (_, line) => {
-    // Sides of each ring: vertex 0 and the one opposite; a ring whose sides swap turns the tendon inside out.
-    const b = belly({ origin: { bone: "rod", points: line.map((p) => [...p] as [number, number, number]) } });
+    ["a broad origin into a one-point tendon, its line along the across axis", [[1, -0.5, 0.8], [1, 0.5, 0.8]], one],
+    ["a broad origin into a one-point tendon, its line against it", [[1, 0.5, 0.8], [1, -0.5, 0.8]], one],
+    ["two broad ends whose lines are authored in opposite orders", [[1, -0.5, 0.8], [1, 0.5, 0.8]], [[11, 0.6, 0.8], [11, -0.6, 0.8]]],
+  ] as const)("keeps the section the same way round from end to end: %s", (_, from: Line, to: Line) => {
+    // Sides of each ring: vertex 0 and the one opposite; a ring whose sides swap turns the belly inside out.
+    const pts = (l: Line) => l.map((p) => [...p] as [number, number, number]);
+    const b = belly({ origin: { bone: "rod", points: pts(from) }, insertion: { bone: "rod", points: pts(to) } });
     const R = bellyRings(b, b.origin.points, b.insertion.points, 30, 16);
     const side = (k: number) => [0, 1, 2].map((i) => R.rings[k][0][i] - R.rings[k][8][i]);
     const turned = R.rings.slice(1).filter((_, k) => side(k).reduce((s, v, i) => s + v * side(k + 1)[i], 0) < 0).length;

@@ -171,7 +171,12 @@ export function bellyRings(b: Belly, origin: readonly P[], insertion: readonly P
   const turn = turnTo + ((b.twist ?? 0) * Math.PI) / 180;
   const nI = vnorm(vcross(T[last], rotateAbout(carried[last], T[last], turn)));
   const fO = footprintCoords(origin, oc, a0, nO, S);
-  const fI = footprintCoords(insertion, ic, rotateAbout(carried[last], T[last], turn), nI, S);
+  const fI0 = footprintCoords(insertion, ic, rotateAbout(carried[last], T[last], turn), nI, S);
+  // Lines authored in opposite orders are matched end to end the same way round:
+  // sample by sample the other way, the section would shrink to nothing midway and
+  // come out inside out.
+  const opposed = (fO.x[S - 1] - fO.x[0]) * (fI0.x[S - 1] - fI0.x[0]) < 0;
+  const fI = opposed ? { x: [...fI0.x].reverse(), y: [...fI0.y].reverse() } : fI0;
   const wO = Math.max(...fO.x) - Math.min(...fO.x), wI = Math.max(...fI.x) - Math.min(...fI.x);
   const tendonW = b.tendon?.width ?? Math.max(0.5, wI);
   const tendonWO = b.tendon?.originWidth ?? Math.max(0.5, wO);
