@@ -155,7 +155,7 @@ export function thoracicArch(l: Level, j: Joints): Sdf[] {
   if (n <= 10) {
     const tip = transverseTip(n);
     const mid = lerp(root, tip, 0.55);
-    parts.push(loft([root, mid, sub3(tip, scale(norm(sub3(tip, root)), 0.15))], [0.44, 0.38, 0.47], [0.4, 0.34, 0.4], l.up));
+    parts.push(loft([root, mid, sub3(tip, scale(norm(sub3(tip, root)), 0.15))], [0.46, 0.42, 0.44], [0.4, 0.35, 0.33], l.up));
   } else {
     // T11 and T12: short stubs, with the mamillary and accessory tubercles of the lumbar pattern.
     const tip = P(c.w + (n === 11 ? 1.6 : 1.2), -d - 1.45, h * 0.15);
@@ -172,9 +172,8 @@ export function thoracicArch(l: Level, j: Joints): Sdf[] {
   const dir = backDown(l, deg);
   const sr: [number, number, number] = [-0.3, back + 0.15, -h * 0.15];
   const tip = along(l, sr, dir, len, 0);
-  // A long sloping blade, flattened from side to side, deep at its root, ending in a
-  // slightly swollen tubercle.
-  parts.push(loft([P(...sr), along(l, sr, dir, len * 0.45, 0), along(l, sr, dir, len * 0.85, 0), tip], [0.72, 0.48, 0.36, 0.4], [0.32, 0.24, 0.22, 0.28], RIGHT));
+  // A long sloping blade, flattened from side to side, deep at its root, its end blunt.
+  parts.push(loft([P(...sr), along(l, sr, dir, len * 0.45, 0), along(l, sr, dir, len * 0.85, 0), tip], [0.72, 0.48, 0.38, 0.36], [0.32, 0.24, 0.21, 0.23], RIGHT));
   return parts;
 }
 
