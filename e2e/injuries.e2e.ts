@@ -174,7 +174,9 @@ describe("injuries", { timeout: 240_000 }, () => {
     const { page } = s;
     // The shoulder is heavy for a software GPU: with reduced motion the dashes and fades hold
     // still, so the view stops redrawing once it has settled and each picture comes quickly.
+    // The smallest window the page supports also keeps each software frame of the close-up short.
     await page.emulateMedia({ reducedMotion: "reduce" });
+    await page.setViewportSize({ width: 1024, height: 700 });
     await page.getByRole("button", { name: /^All Injuries/ }).click();
     await page.getByRole("menuitemradio", { name: "Rotator cuff tear" }).click();
     // "Radial" was chosen last: no cuff tear has that id, so the first is shown.
@@ -206,5 +208,6 @@ describe("injuries", { timeout: 240_000 }, () => {
     await page.getByRole("button", { name: "Clear injury highlight" }).click();
     await page.waitForFunction(() => document.querySelector("[data-testid=viewport]")?.getAttribute("data-lesion") === "none");
     await page.emulateMedia({ reducedMotion: null });
+    await page.setViewportSize({ width: 1440, height: 900 });
   }, 600_000);
 });
