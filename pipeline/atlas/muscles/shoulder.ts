@@ -29,15 +29,22 @@ const deltoid = (span: [number, number], form: Belly["form"]): Belly => ({
 });
 
 const PEC_BONES = ["clavicle", "humerus", "manubrium", "sternal_body", "rib_2", "rib_3", "rib_4", "rib_5", "rib_6", "costal_cartilage_2", "costal_cartilage_3", "costal_cartilage_4", "costal_cartilage_5", "costal_cartilage_6"];
-const PEC_UNDER = ["pectoralis_minor", "serratus_anterior", "coracobrachialis", "subclavius", "biceps_short_head", "biceps_long_head"];
+const PEC_UNDER = ["pectoralis_minor", "serratus_anterior", "coracobrachialis", "subclavius", "biceps_short_head"];
 
 /** Pectoralis major as one fan from clavicle, sternum and cartilages to the crest of the greater tubercle; its heads are spans of it. */
 const pectoralis = (span: [number, number]): Belly => ({
   form: "fan",
   span,
   origin: { bone: ["clavicle", "manubrium", "sternal_body", "costal_cartilage_5", "costal_cartilage_6"], points: [[-10.0, -5.2, 145.2], [-6.6, -5.8, 144.8], [-3.6, -5.2, 144.2], [-0.9, -5.0, 142.0], [-0.9, -5.8, 137.0], [-1.1, -7.2, 131.0], [-2.4, -8.6, 127.0], [-6.4, -8.8, 125.6], [-9.6, -8.2, 125.0]] },
-  insertion: { bone: "humerus", points: [[-19.5, 1.9, 137.8], [-19.5, 1.95, 135.8], [-19.5, 2.0, 133.8], [-19.45, 2.05, 132.2]] },
-  sections: [[[-13.6, -3.6, 142.2], [-11.2, -5.8, 141.2], [-8.4, -7.2, 139.6], [-6.6, -8.2, 136.6], [-6.4, -8.8, 133.0], [-7.6, -9.2, 129.6], [-10.0, -8.4, 128.4], [-12.4, -6.8, 128.8]], [[-17.4, -1.6, 138.6], [-17.2, -2.2, 137.6], [-17.0, -2.6, 136.2], [-16.8, -2.6, 134.6], [-16.8, -2.4, 133.2], [-17.0, -1.9, 132.0]]],
+  // The tendon is folded: clavicular fibres (the start of every line) come down in front to insert lowest,
+  // the lowest sternocostal fibres turn up behind them to insert highest.
+  insertion: { bone: "humerus", points: [[-19.45, 2.05, 132.2], [-19.5, 2.0, 133.8], [-19.5, 1.95, 135.8], [-19.5, 1.9, 137.8]] },
+  sections: [
+    [[-13.6, -3.6, 142.2], [-11.2, -5.8, 141.2], [-8.4, -7.2, 139.6], [-6.6, -8.2, 136.6], [-6.4, -8.8, 133.0], [-7.6, -9.2, 129.6], [-10.0, -8.4, 128.4], [-12.4, -6.8, 128.8]],
+    [[-15.6, -4.4, 138.8], [-15.4, -4.7, 137.0], [-15.3, -4.6, 135.2], [-15.4, -4.1, 133.6], [-15.6, -3.4, 132.6], [-15.8, -2.6, 132.4]],
+    // Halfway through the fold, in front of biceps and coracobrachialis: the clavicular lamina in front, the sternocostal behind it.
+    [[-17.4, -3.4, 134.0], [-17.5, -2.8, 134.4], [-17.6, -2.1, 134.9], [-17.7, -1.5, 135.4]],
+  ],
   outward: [0, -1, 0],
   width: [1],
   thickness: [0.9, 1.5, 1.6, 1.0],
@@ -49,18 +56,23 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
   subscapularis: () =>
     muscleRecipe("subscapularis", {
       bones: [...GIRDLE, ...UPPER_RIBS],
-      over: ["serratus_anterior"],
-      attachments: "from the subscapular fossa on the costal surface of the scapula, in front of the joint, to the lesser tubercle",
+      attachments: "from the subscapular fossa on the costal surface of the scapula, filling it, in front of the joint, to the lesser tubercle",
       bellies: [{
         form: "multipennate",
         septa: 4,
-        origin: { bone: "scapula", points: [[-7.8, 9.0, 142.4], [-7.7, 9.0, 137.0], [-8.8, 8.8, 129.5]] },
+        // The medial border on the costal side, top to bottom.
+        origin: { bone: "scapula", points: [[-7.6, 9.4, 142.6], [-7.6, 9.4, 138.5], [-7.9, 9.2, 134.0], [-8.7, 8.9, 129.5]] },
         insertion: { bone: "humerus", points: [[-17.9, 0.4, 140.6], [-17.8, 0.6, 139.5], [-17.9, 0.9, 138.3]] },
-        via: [[-11.8, 6.9, 137.0], [-15.5, 2.2, 139.4]],
-        outward: [0.15, -1, 0],
-        width: [11, 8.5, 5.5, 3.2],
-        thickness: [1.2, 1.8, 1.6, 1.1],
-        tendon: { insertion: 1.4, width: 2.4, thickness: 0.45 },
+        // Mid-surfaces half the belly's thickness in front of the fossa, under the coracoid, then in front of the humeral head.
+        sections: [
+          [[-10.0, 7.6, 142.4], [-10.0, 7.7, 139.0], [-10.0, 7.8, 135.0], [-9.8, 7.9, 131.2]],
+          [[-12.6, 5.3, 141.4], [-12.7, 5.3, 139.8], [-12.6, 5.4, 138.0], [-12.4, 5.5, 136.4]],
+          [[-16.0, 1.0, 141.2], [-16.1, 0.9, 140.0], [-16.0, 1.0, 138.7]],
+        ],
+        outward: [0.5, -0.86, 0],
+        width: [1],
+        thickness: [1.2, 2.0, 2.2, 1.4, 0.6],
+        tendon: { insertion: 1.6, width: 2.4, thickness: 0.45 },
         deep: 0.5,
       }],
     }),
@@ -84,17 +96,23 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
     muscleRecipe("infraspinatus", {
       bones: GIRDLE,
       over: ["supraspinatus"],
-      attachments: "from the infraspinous fossa below the spine of the scapula, behind the joint, to the middle facet of the greater tubercle",
+      attachments: "from the infraspinous fossa below the spine of the scapula, filling it, behind the joint, to the middle facet of the greater tubercle",
       bellies: [{
         form: "bipennate",
-        origin: { bone: "scapula", points: [[-7.7, 10.5, 138.8], [-7.5, 10.3, 134.5], [-8.4, 10.0, 129.8]] },
+        // The medial border below the spine, top to bottom.
+        origin: { bone: "scapula", points: [[-7.4, 10.6, 138.6], [-7.6, 10.5, 135.0], [-8.0, 10.3, 131.5], [-8.6, 10.0, 129.0]] },
         insertion: { bone: "humerus", points: [[-19.5, 3.7, 141.5], [-19.6, 4.4, 140.6]] },
-        via: [[-11.5, 9.7, 136.0], [-16.8, 6.4, 140.2]],
-        outward: [-0.3, 1, 0],
-        width: [8.5, 8, 5.5, 2.8],
-        thickness: [1.2, 1.9, 1.7, 1.0],
-        tendon: { insertion: 2.2, width: 2.2, thickness: 0.45 },
-        deep: 0.45,
+        // Mid-surfaces half the belly's thickness off the fossa: its deep face fills the fossa, its back is convex.
+        sections: [
+          [[-10.9, 9.8, 140.1], [-11.0, 9.9, 137.2], [-11.0, 10.0, 134.2], [-10.7, 10.0, 131.5]],
+          [[-13.6, 8.6, 141.0], [-13.7, 8.7, 139.4], [-13.5, 8.8, 137.9], [-13.2, 8.8, 136.5]],
+          [[-16.6, 6.6, 141.7], [-16.8, 6.6, 141.0], [-16.9, 6.6, 140.3]],
+        ],
+        outward: [-0.45, 0.9, 0],
+        width: [1],
+        thickness: [1.1, 2.2, 2.4, 1.6, 0.7],
+        tendon: { insertion: 2.4, width: 2.0, thickness: 0.45 },
+        deep: 0.5,
       }],
     }),
   teres_minor: () =>
@@ -213,12 +231,12 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
       over: ["serratus_anterior"],
       attachments: "from the spinous processes of C7 and T1 to the medial border of the scapula at the root of its spine",
       bellies: [{
-        form: "strap",
+        form: "sheet",
         origin: { bone: ["vertebra_c7", "vertebra_t1"], points: [[-0.3, 7.2, 148.0], [-0.3, 8.5, 145.4]] },
         insertion: { bone: "scapula", points: [[-7.3, 10.3, 141.4], [-7.2, 10.4, 139.6]] },
         outward: [0, 1, 0],
         width: [2.2, 1.9, 1.7],
-        thickness: [0.6, 0.7, 0.6],
+        thickness: [0.45, 0.65, 0.5],
       }],
     }),
   rhomboid_major: () =>
@@ -227,12 +245,15 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
       over: ["serratus_anterior", "infraspinatus"],
       attachments: "from the spinous processes of T2 to T5 to the medial border of the scapula from the root of its spine to the inferior angle",
       bellies: [{
-        form: "strap",
-        origin: { bone: ["vertebra_t2", "vertebra_t3", "vertebra_t4", "vertebra_t5"], points: [[-0.3, 9.1, 143.2], [-0.3, 11.0, 134.4]] },
-        insertion: { bone: "scapula", points: [[-7.2, 10.4, 138.9], [-8.4, 10.0, 128.4]] },
+        // A thin quadrilateral sheet, thinning to its free borders rather than a block with square edges.
+        form: "sheet",
+        origin: { bone: ["vertebra_t2", "vertebra_t3", "vertebra_t4", "vertebra_t5"], points: [[-0.3, 9.1, 143.2], [-0.3, 10.1, 138.8], [-0.3, 11.0, 134.4]] },
+        insertion: { bone: "scapula", points: [[-7.2, 10.4, 138.9], [-7.6, 10.3, 133.8], [-8.3, 10.0, 128.9]] },
+        // Lofted through a line between its attachments, so it is the parallelogram its fibres make, not a box across its path.
+        sections: [[[-3.8, 10.2, 141.1], [-4.0, 10.5, 136.2], [-4.4, 10.7, 131.4]]],
         outward: [0, 1, 0],
         width: [8.5, 9.5, 10.0],
-        thickness: [0.7, 0.8, 0.7],
+        thickness: [0.45, 0.7, 0.75, 0.5],
       }],
     }),
   levator_scapulae: () =>
@@ -277,10 +298,13 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
       bellies: [{
         form: "sheet",
         origin: { bone: ["vertebra_t7", "vertebra_t9", "vertebra_t12", "vertebra_l3", "hip_bone"], points: [[-0.3, 11.8, 128.4], [-0.3, 12.1, 122.7], [-0.3, 11.2, 114.5], [-0.3, 9.6, 106.9], [-6.0, 9.2, 104.6], [-11.5, 5.5, 105.6]] },
-        insertion: { bone: "humerus", points: [[-18.6, 1.1, 137.0], [-18.7, 1.0, 134.6]] },
+        // Its tendon twists as it winds round teres major: the upper fibres (the start of every line) insert lowest.
+        insertion: { bone: "humerus", points: [[-18.7, 1.0, 134.6], [-18.6, 1.1, 137.0]] },
         sections: [
           [[-8.6, 11.4, 127.8], [-10.4, 10.6, 123.5], [-12.2, 9.0, 118.5], [-14.0, 6.6, 113.8], [-15.4, 3.8, 110.4]],
           [[-14.8, 7.2, 131.8], [-15.6, 6.2, 129.6], [-16.2, 5.0, 127.6], [-16.4, 4.0, 126.0]],
+          // Halfway through the twist, under teres major's lower border: upper fibres behind, lower in front.
+          [[-17.0, 3.4, 131.6], [-17.2, 2.5, 131.9], [-17.4, 1.6, 132.2], [-17.6, 0.8, 132.6]],
         ],
         outward: [-0.4, 1, 0],
         width: [1],
@@ -296,7 +320,7 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
       attachments: "from the external occipital protuberance and superior nuchal line, the nuchal ligament and the spinous processes of C7 to T12, to the lateral third of the clavicle, the acromion and the spine of the scapula",
       bellies: [{
         form: "sheet",
-        origin: { bone: ["occipital_bone", ...SPINES], points: [[-2.5, 10.2, 162.8], [-0.3, 10.6, 163.0], [-0.3, 7.0, 155.0], [-0.3, 7.0, 148.3], [-0.3, 8.3, 145.7], [-0.3, 9.9, 140.1], [-0.3, 10.9, 134.3], [-0.3, 11.7, 128.4], [-0.3, 12.1, 122.7], [-0.3, 11.2, 114.5]] },
+        origin: { bone: ["occipital_bone", ...SPINES], points: [[-4.6, 9.0, 162.0], [-2.5, 10.2, 162.8], [-0.3, 10.6, 163.0], [-0.3, 7.0, 155.0], [-0.3, 7.0, 148.3], [-0.3, 8.3, 145.7], [-0.3, 9.9, 140.1], [-0.3, 10.9, 134.3], [-0.3, 11.7, 128.4], [-0.3, 12.1, 122.7], [-0.3, 11.2, 114.5]] },
         insertion: { bone: ["clavicle", "os_acromiale", "scapula"], points: [[-12.8, -1.6, 145.8], [-15.8, 1.2, 145.4], [-17.4, 4.4, 144.8], [-16.4, 7.4, 144.4], [-13.4, 9.8, 143.2], [-10.4, 10.8, 141.6], [-8.2, 11.0, 140.2], [-7.4, 10.8, 139.4]] },
         sections: [
           [[-7.0, 4.0, 154.0], [-6.2, 5.4, 153.0], [-6.4, 7.6, 150.0], [-6.0, 9.6, 147.0], [-5.0, 11.3, 143.0], [-4.2, 12.3, 138.0], [-3.8, 12.8, 132.0], [-3.8, 13.0, 126.5], [-3.8, 12.4, 121.0]],
