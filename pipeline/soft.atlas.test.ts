@@ -18,6 +18,7 @@ import { buildAssets, type BuildReport } from "./build/build";
 import { checkMesh } from "./mesh/check";
 import { compile, type DistanceFn } from "./sdf/evaluate";
 import type { MuscleData } from "./soft/muscle";
+import { InsideTest, shareInside } from "./soft/overlap";
 import { SurfaceGrid } from "./soft/pushout";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -159,7 +160,7 @@ describe("muscles on their bones", () => {
   });
 
   it("lays each muscle of the forearm and hand over the deeper muscles it is built on, fewer than 2 % of its vertices inside one", () => {
-    // The shoulder's crowded layers round teres major still overlap here and there: widen this to it once they pass.
+    // The shoulder's muscles have a check of their own, every pair of them, under "layers".
     const through: string[] = [];
     for (const id of muscles().filter((m) => m in FOREARM_MUSCLES || m in HAND_MUSCLES)) {
       const m = report.structures.get(id)!.mesh;
@@ -175,6 +176,24 @@ describe("muscles on their bones", () => {
         if (count > 0.02 * (m.positions.length / 3)) through.push(`${id} in ${deep}: ${count} of ${m.positions.length / 3}`);
       }
     }
+    expect(through).toEqual([]);
+  });
+});
+
+describe("layers", () => {
+  it("keeps the shoulder's muscles out of each other: under 2 % of a muscle's vertices inside another", () => {
+    // Ray parity on the built meshes; a vertex counts only when it is 1 mm deep, so muscles lying on each other pass.
+    const ids = muscles().filter((id) => findCatalogueEntry(id)!.region === "shoulder");
+    const tests = new Map(ids.map((id) => [id, new InsideTest(report.structures.get(id)!.mesh)]));
+    const through: string[] = [];
+    for (const a of ids) {
+      for (const b of ids) {
+        if (a === b) continue;
+        const share = shareInside(report.structures.get(a)!.mesh, tests.get(b)!, 0.1);
+        if (share >= 0.02) through.push(`${a} ${(share * 100).toFixed(1)} % inside ${b}`);
+      }
+    }
+    expect(ids).toContain("infraspinatus");
     expect(through).toEqual([]);
   });
 });

@@ -6,7 +6,8 @@ import type { BuildContext, ExplicitMesh } from "./explicit";
 import { loftRings } from "./loft";
 import { muscleFields, type VertexPlace } from "./muscleFields";
 import { bellyRings, type Belly, type BellyRings } from "./muscleShape";
-import { boneFields, pushOutOfBones, pushOutOfSurfaces, SurfaceGrid, taubin, type Field } from "./pushout";
+import { InsideTest } from "./overlap";
+import { boneFields, clearDeeperVertices, pushOutOfBones, pushOutOfInside, pushOutOfSurfaces, SurfaceGrid, taubin, type Field } from "./pushout";
 import { adjacency, vertexNormals } from "./surface";
 import { vlen, vsub } from "./path";
 
@@ -125,9 +126,16 @@ export function buildMuscle(data: MuscleData, ctx: BuildContext): ExplicitMesh {
 
   // Lie on the bones and on the deeper muscles: push out, smooth, push again.
   // One grid per deeper muscle: the nearest surface of a crowd of them need not be the one a vertex is inside.
-  const deeper = Object.keys(ctx.deps).sort().map((k) => new SurfaceGrid([{ positions: ctx.deps[k].positions, indices: ctx.deps[k].indices }], 0.6));
+  const deeper = Object.keys(ctx.deps).sort().map((k) => {
+    const mesh = { positions: ctx.deps[k].positions, indices: ctx.deps[k].indices };
+    // The near grid sees about a centimetre; a vertex deeper in a thick belly is found by parity and led out on a coarse grid.
+    return { near: new SurfaceGrid([mesh], 0.6), inside: new InsideTest(mesh), far: new SurfaceGrid([mesh], 2) };
+  });
   const outOfDeeper = (gap: number) => {
-    for (const g of deeper) pushOutOfSurfaces(positions, g, gap);
+    for (const g of deeper) {
+      pushOutOfSurfaces(positions, g.near, gap);
+      pushOutOfInside(positions, g.inside, g.far, gap);
+    }
   };
   // A deep vertex lifted off what it lies on lifts the vertex above it as far,
   // so the belly keeps its thickness instead of folding flat. Only the lift
@@ -175,6 +183,14 @@ export function buildMuscle(data: MuscleData, ctx: BuildContext): ExplicitMesh {
   const settled = positions.slice();
   outOfDeeper(margin);
   asOne(settled);
+  // Then the deeper muscles' own vertices the surface still encloses lift it off them.
+  const depIds = Object.keys(ctx.deps).sort();
+  for (let round = 0; round < 4; round++) {
+    let cleared = 0;
+    for (const k of depIds) cleared += clearDeeperVertices(positions, indices, ctx.deps[k], margin * 2);
+    if (!cleared) break;
+    taubin(positions, adj, 1, 0.5, -0.53, pinned);
+  }
   // Bones last: nothing may end up inside one.
   pushOutOfBones(positions, fields, margin);
   const normals = vertexNormals(positions, indices);

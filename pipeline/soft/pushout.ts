@@ -3,6 +3,7 @@
 // passes so the surface drapes instead of denting.
 import { compile, type Bounds, type DistanceFn } from "../sdf/evaluate";
 import type { Sdf } from "../sdf/nodes";
+import { InsideTest } from "./overlap";
 import type { Adjacency } from "./surface";
 
 /** A bone's distance function with its bounds, for quick rejection. */
@@ -205,6 +206,68 @@ export function pushOutOfSurfaces(p: Float32Array, grid: SurfaceGrid, margin: nu
     }
   }
   return moved;
+}
+
+/**
+ * Moves vertices found inside a closed mesh (by `inside`) but too deep for the
+ * near grid to see out to the surface of `far`, a grid of the same mesh with
+ * coarse cells, along its normal; returns how many moved.
+ */
+export function pushOutOfInside(p: Float32Array, inside: InsideTest, far: SurfaceGrid, margin: number): number {
+  if (far.empty) return 0;
+  let moved = 0;
+  for (let v = 0; v < p.length / 3; v++) {
+    if (!inside.contains(p[v * 3], p[v * 3 + 1], p[v * 3 + 2])) continue;
+    for (let step = 0; step < 3; step++) {
+      const hit = far.probe(p[v * 3], p[v * 3 + 1], p[v * 3 + 2]);
+      if (!hit || hit.d >= margin) break;
+      const k = margin - hit.d;
+      p[v * 3] += hit.nx * k; p[v * 3 + 1] += hit.ny * k; p[v * 3 + 2] += hit.nz * k;
+      if (step === 0) moved++;
+    }
+  }
+  return moved;
+}
+
+/**
+ * The other half of lying over a deeper mesh: where its vertices (`under`, with
+ * normals) still lie inside the surface being built (a thin sheet cutting through
+ * a thick belly), the nearby vertices of `p` are lifted along that normal until
+ * they clear it by `margin`, fading out over `radius`; returns how many deeper
+ * vertices were cleared.
+ */
+export function clearDeeperVertices(p: Float32Array, indices: Uint32Array, under: { positions: Float32Array; normals: Float32Array }, margin: number, radius = 0.8): number {
+  const inside = new InsideTest({ positions: p, indices });
+  const cell = radius;
+  const grid = new Map<number, number[]>();
+  const key = (i: number, j: number, k: number) => ((i + 1024) * 2048 + (j + 1024)) * 2048 + (k + 1024);
+  for (let v = 0; v < p.length / 3; v++) {
+    const k = key(Math.floor(p[v * 3] / cell), Math.floor(p[v * 3 + 1] / cell), Math.floor(p[v * 3 + 2] / cell));
+    let list = grid.get(k);
+    if (!list) grid.set(k, (list = []));
+    list.push(v);
+  }
+  const q = under.positions, n = under.normals;
+  let cleared = 0;
+  for (let u = 0; u < q.length / 3; u++) {
+    const x = q[u * 3], y = q[u * 3 + 1], z = q[u * 3 + 2];
+    if (!inside.contains(x, y, z)) continue;
+    cleared++;
+    const nx = n[u * 3], ny = n[u * 3 + 1], nz = n[u * 3 + 2];
+    const ci = Math.floor(x / cell), cj = Math.floor(y / cell), ck = Math.floor(z / cell);
+    for (let di = -1; di <= 1; di++) for (let dj = -1; dj <= 1; dj++) for (let dk = -1; dk <= 1; dk++) {
+      for (const v of grid.get(key(ci + di, cj + dj, ck + dk)) ?? []) {
+        const dx = p[v * 3] - x, dy = p[v * 3 + 1] - y, dz = p[v * 3 + 2] - z;
+        const along = dx * nx + dy * ny + dz * nz;
+        if (along >= margin) continue;
+        const across = Math.hypot(dx - along * nx, dy - along * ny, dz - along * nz);
+        if (across >= radius) continue;
+        const k = (margin - along) * (1 - across / radius) ** 2;
+        p[v * 3] += nx * k; p[v * 3 + 1] += ny * k; p[v * 3 + 2] += nz * k;
+      }
+    }
+  }
+  return cleared;
 }
 
 /** Taubin smoothing (shrink-free): `passes` pairs of λ and μ steps over the vertex graph. */

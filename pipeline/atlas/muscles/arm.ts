@@ -54,13 +54,14 @@ export const ARM_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = {
   triceps_long_head: () =>
     muscleRecipe("triceps_long_head", {
       bones: ARM,
-      over: ["triceps_medial_head", "triceps_lateral_head", "teres_major", "teres_minor"],
+      over: ["triceps_medial_head", "triceps_lateral_head", "teres_major"],
       attachments: "from the infraglenoid tubercle of the scapula, between teres minor and teres major, to the olecranon by the common triceps tendon",
       bellies: [{
         form: "fusiform",
         origin: { bone: "scapula", points: [[-14.1, 6.1, 139.2]] },
         insertion: { bone: "ulna", points: [[-19.0, 5.4, 111.8], [-19.4, 5.5, 111.9]] },
-        via: [[-16.6, 7.2, 133.0], [-18.4, 7.6, 124.0], [-19.0, 7.0, 116.5]],
+        // Behind teres major where it crosses that muscle, not through it.
+        via: [[-15.6, 7.9, 136.0], [-17.1, 8.0, 133.0], [-18.4, 7.6, 124.0], [-19.0, 7.0, 116.5]],
         outward: [0.4, 1, 0],
         width: [1.2, 2.6, 3.0, 2.0],
         thickness: [1.0, 2.2, 2.2, 1.0],

@@ -17,9 +17,10 @@ const deltoid = (span: [number, number], form: Belly["form"]): Belly => ({
   span,
   origin: { bone: ["clavicle", "os_acromiale", "scapula"], points: [[-11.6, -4.1, 145.0], [-14.0, -2.0, 145.0], [-16.2, 0.8, 144.8], [-18.0, 2.2, 144.2], [-19.4, 3.6, 143.9], [-18.9, 5.6, 143.9], [-17.4, 7.0, 143.7], [-15.4, 8.2, 143.4], [-13.2, 9.9, 142.6]] },
   insertion: { bone: "humerus", points: [[-19.9, 2.2, 129.6], [-20.3, 2.6, 128.6], [-20.4, 2.95, 128.9], [-20.3, 3.4, 128.6], [-19.9, 3.9, 129.6]] },
+  // Close over the cuff and the subdeltoid bursa: no gap under the acromion between the deltoid and what it caps.
   sections: [
-    [[-15.0, -1.2, 141.2], [-18.3, -1.1, 140.9], [-20.6, 0.7, 140.8], [-21.3, 3.0, 140.8], [-20.7, 5.3, 140.8], [-18.5, 6.9, 140.9], [-15.4, 7.8, 141.1]],
-    [[-17.6, 0.5, 135.2], [-19.9, 0.8, 135.0], [-21.3, 2.2, 134.8], [-21.5, 3.3, 134.8], [-21.1, 4.5, 134.8], [-19.8, 5.6, 135.0], [-18.0, 5.9, 135.2]],
+    [[-15.1, -1.0, 141.2], [-18.3, -0.9, 140.9], [-20.4, 0.8, 140.8], [-21.1, 3.0, 140.8], [-20.5, 5.2, 140.8], [-18.5, 6.7, 140.9], [-15.5, 7.6, 141.1]],
+    [[-17.7, 0.6, 135.2], [-19.8, 0.9, 135.0], [-21.2, 2.2, 134.8], [-21.4, 3.3, 134.8], [-21.0, 4.4, 134.8], [-19.7, 5.5, 135.0], [-18.0, 5.8, 135.2]],
   ],
   outward: [-1, 0, 0.3],
   width: [1],
@@ -29,7 +30,8 @@ const deltoid = (span: [number, number], form: Belly["form"]): Belly => ({
 });
 
 const PEC_BONES = ["clavicle", "humerus", "manubrium", "sternal_body", "rib_2", "rib_3", "rib_4", "rib_5", "rib_6", "costal_cartilage_2", "costal_cartilage_3", "costal_cartilage_4", "costal_cartilage_5", "costal_cartilage_6"];
-const PEC_UNDER = ["pectoralis_minor", "serratus_anterior", "coracobrachialis", "subclavius", "biceps_short_head"];
+// The tendon crosses the intertubercular groove over the long head of biceps to the lateral lip.
+const PEC_UNDER = ["pectoralis_minor", "serratus_anterior", "coracobrachialis", "subclavius", "biceps_short_head", "long_head_biceps_tendon"];
 
 /** Pectoralis major as one fan from clavicle, sternum and cartilages to the crest of the greater tubercle; its heads are spans of it. */
 const pectoralis = (span: [number, number]): Belly => ({
@@ -60,8 +62,8 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
       bellies: [{
         form: "multipennate",
         septa: 4,
-        // The medial border on the costal side, top to bottom.
-        origin: { bone: "scapula", points: [[-7.6, 9.4, 142.6], [-7.6, 9.4, 138.5], [-7.9, 9.2, 134.0], [-8.7, 8.9, 129.5]] },
+        // The fossa just lateral to the medial border (serratus inserts on the border itself), top to bottom.
+        origin: { bone: "scapula", points: [[-8.3, 9.2, 142.2], [-8.3, 9.2, 138.5], [-8.6, 9.0, 134.0], [-9.2, 8.8, 130.0]] },
         insertion: { bone: "humerus", points: [[-17.9, 0.4, 140.6], [-17.8, 0.6, 139.5], [-17.9, 0.9, 138.3]] },
         // Mid-surfaces half the belly's thickness in front of the fossa, under the coracoid, then in front of the humeral head.
         sections: [
@@ -82,7 +84,7 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
       attachments: "from the medial two-thirds of the supraspinous fossa, under the acromion and over the humeral head, to the superior facet of the greater tubercle",
       bellies: [{
         form: "bipennate",
-        origin: { bone: "scapula", points: [[-7.7, 10.0, 143.1], [-7.6, 10.4, 140.3]] },
+        origin: { bone: "scapula", points: [[-8.3, 9.9, 143.0], [-8.2, 10.2, 140.6]] },
         insertion: { bone: "humerus", points: [[-18.8, 2.0, 141.9], [-19.2, 3.6, 141.9]] },
         via: [[-10.5, 9.8, 142.3], [-13.5, 8.0, 143.0], [-16.2, 5.0, 143.2]],
         outward: [0, 0.6, 0.8],
@@ -99,12 +101,12 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
       attachments: "from the infraspinous fossa below the spine of the scapula, filling it, behind the joint, to the middle facet of the greater tubercle",
       bellies: [{
         form: "bipennate",
-        // The medial border below the spine, top to bottom.
-        origin: { bone: "scapula", points: [[-7.4, 10.6, 138.6], [-7.6, 10.5, 135.0], [-8.0, 10.3, 131.5], [-8.6, 10.0, 129.0]] },
+        // The medial border below the spine, top to bottom, above teres major's origin on the inferior angle.
+        origin: { bone: "scapula", points: [[-7.4, 10.6, 138.6], [-7.6, 10.5, 135.0], [-7.9, 10.3, 132.4], [-8.3, 10.1, 130.4]] },
         insertion: { bone: "humerus", points: [[-19.5, 3.7, 141.5], [-19.6, 4.4, 140.6]] },
         // Mid-surfaces half the belly's thickness off the fossa: its deep face fills the fossa, its back is convex.
         sections: [
-          [[-10.9, 9.8, 140.1], [-11.0, 9.9, 137.2], [-11.0, 10.0, 134.2], [-10.7, 10.0, 131.5]],
+          [[-10.9, 9.8, 140.1], [-11.0, 9.9, 137.2], [-11.0, 10.0, 134.4], [-10.9, 9.9, 132.4]],
           [[-13.6, 8.6, 141.0], [-13.7, 8.7, 139.4], [-13.5, 8.8, 137.9], [-13.2, 8.8, 136.5]],
           [[-16.6, 6.6, 141.7], [-16.8, 6.6, 141.0], [-16.9, 6.6, 140.3]],
         ],
@@ -118,7 +120,8 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
   teres_minor: () =>
     muscleRecipe("teres_minor", {
       bones: GIRDLE,
-      over: ["infraspinatus"],
+      // Behind the long head of triceps, which passes between it and teres major.
+      over: ["infraspinatus", "subscapularis", "triceps_long_head"],
       attachments: "from the upper two-thirds of the lateral border of the scapula, behind the joint, to the inferior facet of the greater tubercle",
       bellies: [{
         form: "fusiform",
@@ -134,16 +137,16 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
   teres_major: () =>
     muscleRecipe("teres_major", {
       bones: GIRDLE,
-      over: ["teres_minor", "infraspinatus", "subscapularis"],
+      over: ["subscapularis"],
       attachments: "from the dorsal surface of the inferior angle of the scapula, below teres minor, to the medial lip of the intertubercular groove",
       bellies: [{
         form: "fusiform",
         origin: { bone: "scapula", points: [[-8.9, 9.9, 128.6], [-10.6, 9.0, 131.2]] },
-        insertion: { bone: "humerus", points: [[-18.2, 1.3, 136.4], [-18.4, 1.5, 134.2]] },
+        insertion: { bone: "humerus", points: [[-18.0, 1.8, 136.0], [-18.1, 1.9, 133.8]] },
         via: [[-13.2, 7.6, 132.2], [-16.8, 4.2, 134.6]],
         outward: [0, 1, -0.4],
-        width: [3.0, 3.4, 3.0, 2.2],
-        thickness: [1.6, 2.3, 2.0, 1.2],
+        width: [3.0, 3.2, 2.7, 2.0],
+        thickness: [1.6, 2.1, 1.8, 1.2],
         tendon: { insertion: 2.2, width: 2.0, thickness: 0.4 },
       }],
     }),
@@ -182,12 +185,15 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
   serratus_anterior: () =>
     muscleRecipe("serratus_anterior", {
       bones: ["scapula", "rib_1", ...UPPER_RIBS, "rib_07", "rib_08", "rib_09"],
+      // Between subscapularis and the chest wall: laid after it, so the thin sheet gives way rather than the thick belly.
+      over: ["subscapularis"],
       attachments: "from the outer surfaces of the first to ninth ribs, round the chest wall under the scapula, to the costal surface of its medial border",
       bellies: [{
         form: "sheet",
         origin: { bone: ["rib_1", "rib_2", "rib_3", "rib_4", "rib_5", "rib_6", "rib_07", "rib_08", "rib_09"], points: [[-6.2, 1.0, 144.0], [-8.4, 1.3, 141.2], [-10.3, 0.9, 137.8], [-11.8, 1.2, 134.9], [-13.0, 1.2, 132.1], [-13.8, 1.1, 129.0], [-14.5, 0.9, 126.0], [-15.0, 0.9, 123.0], [-15.1, 0.4, 119.6]] },
         insertion: { bone: "scapula", points: [[-7.7, 9.0, 143.2], [-7.5, 9.1, 136.5], [-8.2, 9.0, 130.0], [-8.9, 9.2, 127.6]] },
-        sections: [[[-6.0, 5.0, 143.6], [-7.6, 5.0, 140.8], [-9.4, 5.4, 137.2], [-10.6, 5.6, 133.6], [-11.4, 5.8, 130.0], [-11.8, 6.0, 126.6], [-12.0, 6.2, 124.0], [-11.6, 6.8, 122.0]]],
+        // In front of subscapularis, on its way from the chest wall to the medial border.
+        sections: [[[-6.0, 4.4, 143.6], [-7.6, 4.2, 140.8], [-9.4, 4.6, 137.2], [-10.6, 4.8, 133.6], [-11.4, 5.2, 130.0], [-11.8, 5.6, 126.6], [-12.0, 6.0, 124.0], [-11.6, 6.8, 122.0]]],
         outward: [-1, 0.3, 0],
         width: [1],
         thickness: [0.7, 0.8, 0.9],
@@ -232,7 +238,7 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
       attachments: "from the spinous processes of C7 and T1 to the medial border of the scapula at the root of its spine",
       bellies: [{
         form: "sheet",
-        origin: { bone: ["vertebra_c7", "vertebra_t1"], points: [[-0.3, 7.2, 148.0], [-0.3, 8.5, 145.4]] },
+        origin: { bone: ["vertebra_c7", "vertebra_t1"], points: [[-0.6, 6.6, 148.0], [-0.6, 7.9, 145.4]] },
         insertion: { bone: "scapula", points: [[-7.3, 10.3, 141.4], [-7.2, 10.4, 139.6]] },
         outward: [0, 1, 0],
         width: [2.2, 1.9, 1.7],
@@ -299,12 +305,13 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
         form: "sheet",
         origin: { bone: ["vertebra_t7", "vertebra_t9", "vertebra_t12", "vertebra_l3", "hip_bone"], points: [[-0.3, 11.8, 128.4], [-0.3, 12.1, 122.7], [-0.3, 11.2, 114.5], [-0.3, 9.6, 106.9], [-6.0, 9.2, 104.6], [-11.5, 5.5, 105.6]] },
         // Its tendon twists as it winds round teres major: the upper fibres (the start of every line) insert lowest.
-        insertion: { bone: "humerus", points: [[-18.7, 1.0, 134.6], [-18.6, 1.1, 137.0]] },
+        insertion: { bone: "humerus", points: [[-18.8, 0.9, 134.6], [-18.7, 0.9, 137.0]] },
         sections: [
           [[-8.6, 11.4, 127.8], [-10.4, 10.6, 123.5], [-12.2, 9.0, 118.5], [-14.0, 6.6, 113.8], [-15.4, 3.8, 110.4]],
-          [[-14.8, 7.2, 131.8], [-15.6, 6.2, 129.6], [-16.2, 5.0, 127.6], [-16.4, 4.0, 126.0]],
+          // Below teres major: its upper border winds round that muscle's lower border.
+          [[-14.8, 7.0, 129.8], [-15.6, 6.0, 128.2], [-16.2, 5.0, 126.8], [-16.4, 4.0, 125.6]],
           // Halfway through the twist, under teres major's lower border: upper fibres behind, lower in front.
-          [[-17.0, 3.4, 131.6], [-17.2, 2.5, 131.9], [-17.4, 1.6, 132.2], [-17.6, 0.8, 132.6]],
+          [[-17.2, 4.2, 130.2], [-17.4, 3.6, 130.5], [-17.6, 3.0, 130.8], [-17.8, 2.4, 131.2]],
         ],
         outward: [-0.4, 1, 0],
         width: [1],
@@ -325,7 +332,7 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
         sections: [
           [[-7.0, 4.0, 154.0], [-6.2, 5.4, 153.0], [-6.4, 7.6, 150.0], [-6.0, 9.6, 147.0], [-5.0, 11.3, 143.0], [-4.2, 12.3, 138.0], [-3.8, 12.8, 132.0], [-3.8, 13.0, 126.5], [-3.8, 12.4, 121.0]],
           // Just above the insertion, clear of supraspinatus, so the sheet comes down onto the spine and acromion.
-          [[-11.6, -0.8, 147.2], [-14.6, 1.8, 146.8], [-16.4, 4.6, 146.2], [-15.6, 8.2, 145.8], [-12.8, 11.0, 145.0], [-10.0, 12.0, 143.2], [-8.0, 12.2, 141.4], [-6.8, 12.0, 139.6]],
+          [[-11.6, -0.8, 147.2], [-14.6, 1.8, 146.8], [-16.4, 4.6, 146.2], [-15.6, 8.2, 145.8], [-12.8, 11.4, 145.2], [-10.0, 12.6, 143.6], [-8.0, 12.7, 141.8], [-6.8, 12.3, 139.8]],
         ],
         outward: [0, 1, 0.3],
         width: [1],
@@ -333,10 +340,12 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
         deep: 0.5,
       }],
     }),
+  // The anterior part covers pectoralis major's insertion on the lateral lip and the top of biceps.
   deltoid_clavicular: () =>
-    muscleRecipe("deltoid_clavicular", { bones: GIRDLE, over: UNDER_DELTOID, attachments: "from the anterior border of the lateral third of the clavicle, over the front of the shoulder, to the deltoid tuberosity", bellies: [deltoid([-1, -0.34], "fusiform")] }),
+    muscleRecipe("deltoid_clavicular", { bones: GIRDLE, over: [...UNDER_DELTOID, "pectoralis_major_clavicular", "pectoralis_major_sternocostal", "biceps_long_head"], attachments: "from the anterior border of the lateral third of the clavicle, over the front of the shoulder, to the deltoid tuberosity", bellies: [deltoid([-1, -0.34], "fusiform")] }),
   deltoid_acromial: () =>
     muscleRecipe("deltoid_acromial", { bones: GIRDLE, over: UNDER_DELTOID, attachments: "from the lateral border of the acromion, over the greater tubercle, to the deltoid tuberosity", bellies: [deltoid([-0.34, 0.3], "multipennate")] }),
+  // The posterior part covers the heads of triceps below the joint.
   deltoid_spinal: () =>
-    muscleRecipe("deltoid_spinal", { bones: GIRDLE, over: UNDER_DELTOID, attachments: "from the lower lip of the spine of the scapula, over the back of the shoulder, to the deltoid tuberosity", bellies: [deltoid([0.3, 1], "fusiform")] }),
+    muscleRecipe("deltoid_spinal", { bones: GIRDLE, over: [...UNDER_DELTOID, "triceps_lateral_head", "triceps_long_head"], attachments: "from the lower lip of the spine of the scapula, over the back of the shoulder, to the deltoid tuberosity", bellies: [deltoid([0.3, 1], "fusiform")] }),
 };
