@@ -22,6 +22,12 @@ export interface MuscleData {
   margin?: number;
   /** Mean spacing of the mesh's vertices (cm); coarse builds multiply it. */
   spacing?: number;
+  /**
+   * Clear the deeper muscles thoroughly: vertices deep in a thick belly are led
+   * out, and the deeper muscles' own vertices the surface still encloses lift it
+   * off them (crowded layers such as the shoulder's). Off: the near push alone.
+   */
+  clearDeeper?: boolean;
 }
 
 type P = readonly [number, number, number];
@@ -129,12 +135,12 @@ export function buildMuscle(data: MuscleData, ctx: BuildContext): ExplicitMesh {
   const deeper = Object.keys(ctx.deps).sort().map((k) => {
     const mesh = { positions: ctx.deps[k].positions, indices: ctx.deps[k].indices };
     // The near grid sees about a centimetre; a vertex deeper in a thick belly is found by parity and led out on a coarse grid.
-    return { near: new SurfaceGrid([mesh], 0.6), inside: new InsideTest(mesh), far: new SurfaceGrid([mesh], 2) };
+    return { near: new SurfaceGrid([mesh], 0.6), inside: new InsideTest(mesh), far: new SurfaceGrid([mesh], data.clearDeeper ? 2 : 0.6) };
   });
   const outOfDeeper = (gap: number) => {
     for (const g of deeper) {
       pushOutOfSurfaces(positions, g.near, gap);
-      pushOutOfInside(positions, g.inside, g.far, gap);
+      if (data.clearDeeper) pushOutOfInside(positions, g.inside, g.far, gap);
     }
   };
   // A deep vertex lifted off what it lies on lifts the vertex above it as far,
@@ -185,7 +191,7 @@ export function buildMuscle(data: MuscleData, ctx: BuildContext): ExplicitMesh {
   asOne(settled);
   // Then the deeper muscles' own vertices the surface still encloses lift it off them.
   const depIds = Object.keys(ctx.deps).sort();
-  for (let round = 0; round < 4; round++) {
+  for (let round = 0; round < (data.clearDeeper ? 4 : 0); round++) {
     let cleared = 0;
     for (const k of depIds) cleared += clearDeeperVertices(positions, indices, ctx.deps[k], margin * 2);
     if (!cleared) break;

@@ -14,13 +14,15 @@ export interface MuscleSpec {
   /** Where it runs from and to, for the construction note. */
   attachments: string;
   spacing?: number;
+  /** Clear the deeper muscles thoroughly (see the builder). */
+  clearDeeper?: boolean;
 }
 
 /** The explicit recipe of a muscle. */
 export function muscleRecipe(id: string, spec: MuscleSpec): ExplicitRecipe {
   const bones = Object.fromEntries(spec.bones.map((b) => [b, ATLAS[b]().sdf]));
   // Bellies are authored on the straight forearm; the bones they lie on carry the carrying angle.
-  const data: MuscleData = { bones, bellies: spec.bellies.map(carriedBelly), ...(spec.spacing ? { spacing: spec.spacing } : {}) };
+  const data: MuscleData = { bones, bellies: spec.bellies.map(carriedBelly), ...(spec.spacing ? { spacing: spec.spacing } : {}), ...(spec.clearDeeper ? { clearDeeper: true } : {}) };
   const forms = [...new Set(spec.bellies.map((b) => b.form))].join(", ");
   return {
     kind: "explicit",

@@ -1,7 +1,10 @@
 // Muscles of the shoulder: the rotator cuff, deltoid, and the muscles from the trunk that move the girdle.
 import type { ExplicitRecipe } from "../../soft/explicit";
 import type { Belly } from "../../soft/muscle";
-import { muscleRecipe } from "./recipe";
+import { muscleRecipe as plainRecipe, type MuscleSpec } from "./recipe";
+
+/** The shoulder's layers are crowded: each muscle clears the deeper ones thoroughly. */
+const muscleRecipe = (id: string, spec: MuscleSpec) => plainRecipe(id, { ...spec, clearDeeper: true });
 
 const CUFF = ["supraspinatus", "infraspinatus", "teres_minor", "subscapularis"];
 /** What the deltoid caps: the cuff and the long head's tendon over the humeral head. */
@@ -26,7 +29,8 @@ const deltoid = (span: [number, number], form: Belly["form"]): Belly => ({
   width: [1],
   thickness: [1.2, 2.0, 1.8, 0.9],
   tendon: { insertion: 1.6, width: 1.6, thickness: 0.4 },
-  deep: 0.3,
+  // Most of its thickness outwards: closed onto the cuff, it must not also reach into the intertubercular groove.
+  deep: 0.22,
 });
 
 const PEC_BONES = ["clavicle", "humerus", "manubrium", "sternal_body", "rib_2", "rib_3", "rib_4", "rib_5", "rib_6", "costal_cartilage_2", "costal_cartilage_3", "costal_cartilage_4", "costal_cartilage_5", "costal_cartilage_6"];
@@ -125,7 +129,7 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
       attachments: "from the upper two-thirds of the lateral border of the scapula, behind the joint, to the inferior facet of the greater tubercle",
       bellies: [{
         form: "fusiform",
-        origin: { bone: "scapula", points: [[-13.0, 6.9, 137.6], [-11.7, 8.0, 133.6]] },
+        origin: { bone: "scapula", points: [[-13.0, 6.9, 137.6], [-11.9, 7.9, 134.2]] },
         insertion: { bone: "humerus", points: [[-19.3, 4.6, 139.9], [-19.1, 4.5, 138.7]] },
         via: [[-15.8, 6.6, 137.6]],
         outward: [-0.2, 1, -0.3],
@@ -311,7 +315,7 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
           // Below teres major: its upper border winds round that muscle's lower border.
           [[-14.8, 7.0, 129.8], [-15.6, 6.0, 128.2], [-16.2, 5.0, 126.8], [-16.4, 4.0, 125.6]],
           // Halfway through the twist, under teres major's lower border: upper fibres behind, lower in front.
-          [[-17.2, 4.2, 130.2], [-17.4, 3.6, 130.5], [-17.6, 3.0, 130.8], [-17.8, 2.4, 131.2]],
+          [[-17.2, 4.0, 129.6], [-17.4, 3.4, 129.9], [-17.6, 2.8, 130.2], [-17.8, 2.2, 130.6]],
         ],
         outward: [-0.4, 1, 0],
         width: [1],
@@ -345,7 +349,7 @@ export const SHOULDER_MUSCLES: Readonly<Record<string, () => ExplicitRecipe>> = 
     muscleRecipe("deltoid_clavicular", { bones: GIRDLE, over: [...UNDER_DELTOID, "pectoralis_major_clavicular", "pectoralis_major_sternocostal", "biceps_long_head"], attachments: "from the anterior border of the lateral third of the clavicle, over the front of the shoulder, to the deltoid tuberosity", bellies: [deltoid([-1, -0.34], "fusiform")] }),
   deltoid_acromial: () =>
     muscleRecipe("deltoid_acromial", { bones: GIRDLE, over: UNDER_DELTOID, attachments: "from the lateral border of the acromion, over the greater tubercle, to the deltoid tuberosity", bellies: [deltoid([-0.34, 0.3], "multipennate")] }),
-  // The posterior part covers the heads of triceps below the joint.
+  // The posterior part covers the heads of triceps below the joint; it is laid against the acromial part where they converge.
   deltoid_spinal: () =>
-    muscleRecipe("deltoid_spinal", { bones: GIRDLE, over: [...UNDER_DELTOID, "triceps_lateral_head", "triceps_long_head"], attachments: "from the lower lip of the spine of the scapula, over the back of the shoulder, to the deltoid tuberosity", bellies: [deltoid([0.3, 1], "fusiform")] }),
+    muscleRecipe("deltoid_spinal", { bones: GIRDLE, over: [...UNDER_DELTOID, "triceps_lateral_head", "triceps_long_head", "deltoid_acromial"], attachments: "from the lower lip of the spine of the scapula, over the back of the shoulder, to the deltoid tuberosity", bellies: [deltoid([0.3, 1], "fusiform")] }),
 };
