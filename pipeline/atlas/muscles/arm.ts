@@ -1,6 +1,9 @@
 // Muscles of the arm that act at the elbow: biceps, brachialis, triceps.
 import type { ExplicitRecipe } from "../../soft/explicit";
-import { muscleRecipe } from "./recipe";
+import { muscleRecipe as plainRecipe, type MuscleSpec } from "./recipe";
+
+/** The arm's muscles lie in the shoulder's crowded layers: each clears the deeper ones thoroughly. */
+const muscleRecipe = (id: string, spec: MuscleSpec) => plainRecipe(id, { ...spec, clearDeeper: true });
 
 const ARM = ["humerus", "scapula", "ulna", "radius"];
 
