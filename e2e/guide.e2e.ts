@@ -140,8 +140,19 @@ describe("getting-started guide", { timeout: 420_000 }, () => {
     await page.mouse.click(slider.x + slider.width * 0.8, slider.y + slider.height / 2);
 
     await atStep(page, 8);
-    await screenshot(page, "guide-1440-step8");
+    await expect.poll(() => page.locator(".ov-guide-ring").count()).toBe(1);
     expect(await card(page).getByRole("button", { name: "Skip" }).count()).toBe(0);
+    await page.getByRole("button", { name: /^Saved Views/ }).click();
+    await expect.poll(() => card(page).textContent(), { timeout: 30_000 }).toContain("That’s the basics. Enjoy exploring.");
+    // The card keeps clear of the open menu.
+    const menu = (await page.getByRole("menu", { name: "Saved views" }).boundingBox())!;
+    await expect
+      .poll(async () => {
+        const b = (await card(page).boundingBox())!;
+        return b.x < menu.x + menu.width && menu.x < b.x + b.width && b.y < menu.y + menu.height && menu.y < b.y + b.height;
+      })
+      .toBe(false);
+    await screenshot(page, "guide-1440-step8");
     await card(page).getByRole("button", { name: "GOT IT" }).click();
     await expect.poll(() => card(page).count()).toBe(0);
     expect(await seenGuide(page)).toBe(true);
@@ -155,15 +166,18 @@ describe("getting-started guide", { timeout: 420_000 }, () => {
     expect(await card(page).count()).toBe(0);
   });
 
-  it("comes back once asked to, and Escape ends it", async () => {
+  it("comes back after SHOW AGAIN in the settings, and Escape ends it", async () => {
     const { page } = s;
-    await page.evaluate(() => {
-      const record = JSON.parse(localStorage.getItem("orvel.settings.v1") ?? "{}");
-      localStorage.setItem("orvel.settings.v1", JSON.stringify({ ...record, seenGuide: false }));
-    });
-    await page.reload();
-    await page.getByRole("button", { name: /EXPLORE THE BODY/ }).waitFor({ timeout: 90_000 });
-    await settled(page);
+    await page.getByRole("button", { name: "Back to Explore" }).first().click();
+    await page.getByRole("button", { name: "Settings", exact: true }).click();
+    await page.getByRole("navigation", { name: "Settings sections" }).getByRole("button", { name: "Controls", exact: true }).click();
+    const again = page.getByRole("button", { name: "SHOW AGAIN" });
+    expect(await again.isDisabled()).toBe(false);
+    await again.click();
+    await page.getByText("The guide will show next time you open a region").waitFor();
+    expect(await again.isDisabled()).toBe(true);
+    expect(await seenGuide(page)).toBe(false);
+    await page.getByRole("button", { name: "Back to Explore" }).first().click();
     await openFromList(page, "Knee", "knee");
     await atStep(page, 1);
     await page.keyboard.press("Escape");
