@@ -136,6 +136,22 @@ describe("labels and the take-home sheet", { timeout: 240_000 }, () => {
     );
     for (const [i, a] of rects.entries()) for (const b of rects.slice(i + 1)) expect(a.x < b.x + b.w && b.x < a.x + a.w && a.y < b.y + b.h && b.y < a.y + a.h).toBe(false);
     await screenshot(page, "labels-knee-what-i-see");
+
+    // A saved view keeps them: labels off, the view applied, the same labels back.
+    const views = page.getByRole("button", { name: /^Saved Views/ });
+    const menu = page.getByRole("menu", { name: "Saved views" });
+    await views.click();
+    await menu.getByRole("menuitem", { name: "＋ Save current view" }).click();
+    await page.getByPlaceholder("Name this view").fill("Knee labelled");
+    await page.getByPlaceholder("Name this view").press("Enter");
+    await menu.getByRole("group", { name: "This region" }).getByRole("menuitem", { name: "Knee labelled" }).waitFor();
+    await views.click();
+    await page.getByRole("switch", { name: "Labels" }).click();
+    await expect.poll(() => cardsShown(page), { timeout: 20_000 }).toEqual([]);
+    await views.click();
+    await menu.getByRole("menuitem", { name: "Knee labelled" }).click();
+    await expect.poll(async () => (await cardsShown(page)).sort(), { timeout: 30_000 }).toEqual([...shown].sort());
+    expect(await page.getByRole("switch", { name: "Labels" }).getAttribute("aria-checked")).toBe("true");
   });
 
   it("the take-home sheet: an A4 PDF holding the region, the note and the labels as text, with the view drawn, and a PNG of it", async () => {

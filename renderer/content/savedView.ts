@@ -22,6 +22,8 @@ export interface SavedView {
   depthCut: number;
   isolated?: string;
   createdAt: string;
+  /** The labels pinned on the model when the view was saved; absent when labels were off. */
+  labels?: { id: string; side: "left" | "right" }[];
   /** Guided examples only: the structures to show. */
   only?: string[];
   /** Guided examples only: the structures to frame (defaults to `only`). */

@@ -168,6 +168,10 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
     showIsolated: setIsolatedState,
     showSide: setSide,
     classOf: (id) => h.structures.find((m) => m.name === id)?.tissueClass,
+    showLabels: (l) => {
+      labels.setOn(l !== undefined);
+      labels.setPinned(l ?? []);
+    },
   });
 
   // A new viewer for every opening, once tuning and overrides are known.
@@ -355,7 +359,7 @@ export function ViewerPage({ open, services }: { open: OpenRegion; services: Roo
     available: services.available,
     handle,
     views: settings.savedViews,
-    state: () => ({ side, hiddenFamilies, structures, depthCut, isolated }),
+    state: () => ({ side, hiddenFamilies, structures, depthCut, isolated, labels: labels.on ? labels.targets : undefined }),
     mirror: viewMirror,
     storeViews: (savedViews) => updateSettings({ savedViews }),
     clearCondition: conditions.clear,

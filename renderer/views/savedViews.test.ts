@@ -129,6 +129,25 @@ describe("saved view ids and names", () => {
 });
 
 describe("capture and apply", () => {
+  it("keeps the labels on the model: captured with the view, put back pinned, dropped when the region lacks them, off for a view without", () => {
+    const a = fakeViewer(SHOULDER);
+    let shown: unknown = "untouched";
+    const page: ApplyPage = { ...a.page, showLabels: (l) => (shown = l) };
+    const labels = [
+      { id: "supraspinatus", side: "right" as const },
+      { id: "humerus", side: "left" as const },
+    ];
+    const saved = captureView("Cuff labelled", { ...a.state("shoulder"), labels });
+    expect(saved.labels).toEqual(labels);
+    // Stored and read back as JSON, with an id this region does not hold and a broken entry.
+    const stored = JSON.parse(JSON.stringify({ ...saved, labels: [...saved.labels!, { id: "gone", side: "right" }, { id: "deltoid", side: "up" }] })) as SavedView;
+    applyView(a.h, page, stored, true);
+    expect(shown).toEqual(labels);
+    expect(updatedView(stored, { ...a.state("shoulder"), labels: labels.slice(0, 1) }).labels).toEqual(labels.slice(0, 1));
+    applyView(a.h, page, captureView("Plain", a.state("shoulder")), true);
+    expect(shown).toBeUndefined();
+  });
+
   it("brings back one-sided hides, a depth cut, an isolated structure, families, side and camera", () => {
     const a = fakeViewer(SHOULDER);
     applyView(

@@ -37,9 +37,11 @@ export interface PageState {
   structures: readonly ListedStructure[];
   depthCut: number;
   isolated?: string;
+  /** The labels on the model, when labels are on. */
+  labels?: readonly { id: string; side: "left" | "right" }[];
 }
 
-type Captured = Pick<SavedView, "side" | "camera" | "hiddenFamilies" | "hidden" | "hiddenLeft" | "hiddenRight" | "depthCut" | "isolated">;
+type Captured = Pick<SavedView, "side" | "camera" | "hiddenFamilies" | "hidden" | "hiddenLeft" | "hiddenRight" | "depthCut" | "isolated" | "labels">;
 
 function captured(s: PageState): Captured {
   const families = new Set(s.hiddenFamilies);
@@ -54,6 +56,7 @@ function captured(s: PageState): Captured {
     depthCut: s.depthCut,
   };
   if (s.isolated) out.isolated = s.isolated;
+  if (s.labels) out.labels = s.labels.map((l) => ({ id: l.id, side: l.side }));
   return out;
 }
 
@@ -74,6 +77,7 @@ export function captureView(name: string, s: PageState, now: Date = new Date(), 
     createdAt: now.toISOString(),
   };
   if (c.isolated) view.isolated = c.isolated;
+  if (c.labels) view.labels = c.labels;
   return view;
 }
 
@@ -97,6 +101,7 @@ export function updatedView(view: SavedView, s: PageState): SavedView {
     createdAt: view.createdAt,
   };
   if (c.isolated) next.isolated = c.isolated;
+  if (c.labels) next.labels = c.labels;
   return next;
 }
 
@@ -124,6 +129,8 @@ export interface ApplyPage {
   showSide(side: ViewSide): void;
   /** Tissue class of a loaded structure, for ids the catalogue does not know. */
   classOf(id: string): string | undefined;
+  /** Labels on with these pinned, or off when the view kept none. */
+  showLabels?(labels: { id: string; side: "left" | "right" }[] | undefined): void;
 }
 
 const SIDES: readonly string[] = ["right", "left", "both"];
@@ -165,6 +172,11 @@ export function applyView(h: ApplyTarget, page: ApplyPage, view: SavedView, inst
   h.setIsolated(isolated ?? null);
   page.showIsolated(isolated);
   h.select(null);
+  page.showLabels?.(
+    Array.isArray(view.labels)
+      ? view.labels.filter((l) => l && typeof l.id === "string" && here.has(l.id) && (l.side === "left" || l.side === "right")).map((l) => ({ id: l.id, side: l.side }))
+      : undefined,
+  );
 
   const side: ViewSide = SIDES.includes(view.side) ? view.side : "right";
   h.setBilateral(side === "both");
