@@ -78,12 +78,14 @@ describe("viewer page", { timeout: 180_000 }, () => {
     const side = /^(Right|Left) /.exec(name)?.[1].toLowerCase();
     expect(side).toBeDefined();
     expect((await last.textContent())!.toLowerCase()).toBe(`last: hide ${name.slice(side!.length + 1).toLowerCase()} (${side})`);
-    const tag = (await tray(page).locator(".ov-tray-tag").first().textContent())!;
+    // The hidden structure's own row: the knee opens with its fabella hidden too, tagged for both sides.
+    const base = name.slice(side!.length + 1).replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+    const row = tray(page).locator(".ov-tray-row").filter({ has: page.locator(".ov-tray-name", { hasText: new RegExp(`^${base}$`, "i") }) });
+    const tag = (await row.locator(".ov-tray-tag").first().textContent())!;
     expect(["Right", "Left"]).toContain(tag);
     await screenshot(page, "viewer-page-one-side-hidden");
 
-    // The knee opens with its variant (the fabella) hidden too, so the row is picked by name ("Restore Femur (right)").
-    const base = name.slice(side!.length + 1).replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+    // So the restore button is picked by name too ("Restore Femur (right)").
     const restoreButton = tray(page).getByRole("button", { name: new RegExp(`^Restore ${base} \\(${side}\\)$`, "i") });
     await restoreButton.first().click();
     await expect.poll(() => tray(page).getByText(/^Last: Restore /).textContent()).toMatch(new RegExp(`\\(${tag.toLowerCase()}\\)$`));
