@@ -166,7 +166,7 @@ describe("getting-started guide", { timeout: 420_000 }, () => {
     expect(await card(page).count()).toBe(0);
   });
 
-  it("comes back after SHOW AGAIN in the settings, and Escape ends it", async () => {
+  it("comes back after SHOW AGAIN in the settings, goes unseen with the controls, and Escape ends it", async () => {
     const { page } = s;
     await page.getByRole("button", { name: "Back to Explore" }).first().click();
     await page.getByRole("button", { name: "Settings", exact: true }).click();
@@ -179,6 +179,15 @@ describe("getting-started guide", { timeout: 420_000 }, () => {
     expect(await seenGuide(page)).toBe(false);
     await page.getByRole("button", { name: "Back to Explore" }).first().click();
     await openFromList(page, "Knee", "knee");
+    await atStep(page, 1);
+    await card(page).getByRole("button", { name: "START" }).click();
+    await atStep(page, 2);
+    // Tab hides the controls: the guide goes unseen, and starts again with them.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.press("Tab");
+    await expect.poll(() => card(page).count()).toBe(0);
+    expect(await seenGuide(page)).toBe(false);
+    await page.keyboard.press("Tab");
     await atStep(page, 1);
     await page.keyboard.press("Escape");
     await expect.poll(() => card(page).count()).toBe(0);
