@@ -10,7 +10,9 @@ export function useViewerKeys(context: () => KeyContext, act: (a: KeyAction) => 
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       const base = latest.current.context();
-      const ctx = { ...base, inTextField: base.inTextField || isTextEntry(document.activeElement) };
+      const el = document.activeElement;
+      const slider = el instanceof HTMLInputElement && el.type === "range";
+      const ctx = { ...base, inTextField: base.inTextField || isTextEntry(el), focusOnSlider: base.focusOnSlider || slider };
       const d = decideKey(e, ctx);
       if (d.preventDefault) e.preventDefault();
       for (const a of d.actions) latest.current.act(a);

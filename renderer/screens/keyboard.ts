@@ -22,6 +22,8 @@ export interface KeyContext {
   sketchOpen: boolean;
   /** Focus is on one of the page's controls (a button, link or slider), so Tab moves focus. */
   focusOnControl?: boolean;
+  /** Focus is on a slider, whose own keys move it. */
+  focusOnSlider?: boolean;
 }
 
 /** What a key asks the page to do. `preventDefault` is true when the key is consumed. */
@@ -69,6 +71,8 @@ const ARROWS: Record<string, [number, number]> = {
   ArrowDown: [0, -1],
 };
 
+const SLIDER_KEYS = new Set(["Home", "End", "PageUp", "PageDown"]);
+
 /** Decides what a key-down does on the viewer page; the first rule that applies wins. */
 export function decideKey(e: KeyInput, ctx: KeyContext): KeyDecision {
   if (ctx.inTextField || !ctx.regionLoaded) return NONE;
@@ -79,6 +83,8 @@ export function decideKey(e: KeyInput, ctx: KeyContext): KeyDecision {
   if (ctx.isMac && e.metaKey) return NONE;
   if (e.key === "?") return consumed({ kind: "openControls" });
 
+  // A focused slider keeps its arrows, Home and End.
+  if (ctx.focusOnSlider && (e.key in ARROWS || SLIDER_KEYS.has(e.key))) return NONE;
   const arrow = ARROWS[e.key];
   if (arrow) {
     if (e.ctrlKey || e.metaKey || e.altKey || !ctx.viewExists) return NONE;
